@@ -1,0 +1,20 @@
+import { render } from 'preact';
+import type { AppConfig } from '../config/model/app-config';
+import { openPreferences } from '../platform/preferences/preferences-store';
+import { AppRoot } from './app-root';
+import { buildAppConfig } from './build-app-config';
+import { registerPageViews } from './register-page-views';
+import { defaultStartupSteps, runStartup } from './startup';
+import './styles.css';
+
+/** The entry point. */
+export async function main(): Promise<void> {
+  registerPageViews();
+  void openPreferences();
+  const config = buildAppConfig();
+  const container = document.getElementById('app')!;
+  const attach = (c: AppConfig) => render(<AppRoot config={c} />, container);
+  await runStartup(config, defaultStartupSteps(attach));
+}
+
+void main();

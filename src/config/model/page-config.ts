@@ -1,0 +1,216 @@
+import type { ThemeData } from '../../platform/theme/theme-data';
+import { valueHash, type Equatable } from '../../platform/state/value-equality';
+import type { AppBarAction } from './app-bar-action';
+import type { StaticContentSource } from './content-source';
+import type { DashboardItemLink, DashboardTile } from './dashboard-tiles';
+import type { PageIcon } from './page-icon';
+import type { SearchType } from './search-type';
+
+/** The values every page configuration has, in their fixed order. */
+export interface PageConfigFields {
+  readonly route: string;
+  readonly icon: PageIcon;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly keywords: readonly string[];
+  /** "drawer", "none", or any other text for a page left by going back. */
+  readonly navigationKind: string;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly pageTheme: ThemeData | undefined;
+  readonly backgroundImage: string | undefined;
+  readonly showBannerAds: boolean;
+  readonly showInterstitialAds: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+}
+
+/** The four kinds of page, by the name of their configuration type. */
+export type PageConfigTypeName =
+  'WebPageConfig' | 'RadioPageConfig' | 'DashboardConfig' | 'AboutPageConfig';
+
+/** A page of the registry. Equality goes over each kind's ordered field list. */
+export abstract class PageConfig implements PageConfigFields, Equatable {
+  readonly route: string;
+  readonly icon: PageIcon;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly keywords: readonly string[];
+  readonly navigationKind: string;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly pageTheme: ThemeData | undefined;
+  readonly backgroundImage: string | undefined;
+  readonly showBannerAds: boolean;
+  readonly showInterstitialAds: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+
+  abstract readonly typeName: PageConfigTypeName;
+  /** The kind's accessibility label. */
+  abstract readonly displayName: string;
+  /** The kind's name in error reports. */
+  abstract readonly activityName: string;
+  abstract readonly props: readonly unknown[];
+
+  constructor(fields: PageConfigFields) {
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.searchType = fields.searchType;
+    this.keywords = fields.keywords;
+    this.navigationKind = fields.navigationKind;
+    this.appBarActions = fields.appBarActions;
+    this.pageTheme = fields.pageTheme;
+    this.backgroundImage = fields.backgroundImage;
+    this.showBannerAds = fields.showBannerAds;
+    this.showInterstitialAds = fields.showInterstitialAds;
+    this.bannerPlacements = fields.bannerPlacements;
+    this.interstitialPlacements = fields.interstitialPlacements;
+  }
+
+  /** route … showInterstitialAds, with the two placement lists before the interstitial flag. */
+  protected get baseProps(): readonly unknown[] {
+    return [
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.keywords,
+      this.navigationKind,
+      this.appBarActions,
+      this.pageTheme,
+      this.backgroundImage,
+      this.showBannerAds,
+      this.bannerPlacements,
+      this.interstitialPlacements,
+      this.showInterstitialAds,
+    ];
+  }
+
+  get baseFields(): PageConfigFields {
+    return {
+      route: this.route,
+      icon: this.icon,
+      title: this.title,
+      searchType: this.searchType,
+      keywords: this.keywords,
+      navigationKind: this.navigationKind,
+      appBarActions: this.appBarActions,
+      pageTheme: this.pageTheme,
+      backgroundImage: this.backgroundImage,
+      showBannerAds: this.showBannerAds,
+      showInterstitialAds: this.showInterstitialAds,
+      bannerPlacements: this.bannerPlacements,
+      interstitialPlacements: this.interstitialPlacements,
+    };
+  }
+
+  get hashCode(): number {
+    return valueHash(this.props);
+  }
+}
+
+/** A packaged HTML page or a website, shown in the web view. */
+export class WebPageConfig extends PageConfig {
+  readonly typeName = 'WebPageConfig';
+  readonly displayName = 'Web view page';
+  readonly activityName = 'web_view_activity';
+
+  constructor(
+    fields: PageConfigFields,
+    readonly content: string,
+    readonly isLocalContent: boolean,
+  ) {
+    super(fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.content, this.isLocalContent, ...this.baseProps];
+  }
+
+  copyWith(changes: { content?: string; appBarActions?: readonly AppBarAction[] } = {}) {
+    return new WebPageConfig(
+      { ...this.baseFields, appBarActions: changes.appBarActions ?? this.appBarActions },
+      changes.content ?? this.content,
+      this.isLocalContent,
+    );
+  }
+}
+
+/** One station's player page. */
+export class RadioPageConfig extends PageConfig {
+  readonly typeName = 'RadioPageConfig';
+  readonly displayName = 'Radio page';
+  readonly activityName = 'radio_activity';
+
+  constructor(
+    fields: PageConfigFields,
+    readonly contentSource: StaticContentSource,
+    readonly showSleepTimer: boolean,
+  ) {
+    super(fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [...this.baseProps, this.contentSource, this.showSleepTimer];
+  }
+}
+
+/** A grid of tiles. `resolvedTiles` is the memo of `dashboardTiles`, not part of equality. */
+export class DashboardConfig extends PageConfig {
+  readonly typeName = 'DashboardConfig';
+  readonly displayName = 'Dashboard page';
+  readonly activityName = 'dashboard_activity';
+  resolvedTiles: readonly DashboardTile[] | undefined = undefined;
+
+  constructor(
+    fields: PageConfigFields,
+    readonly items: readonly DashboardItemLink[],
+    readonly gridColumns: number,
+  ) {
+    super(fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.items, this.gridColumns, ...this.baseProps];
+  }
+}
+
+/** The about page. The store link is not part of its equality. */
+export class AboutPageConfig extends PageConfig {
+  readonly typeName = 'AboutPageConfig';
+  readonly displayName = 'About page';
+  readonly activityName = 'about_activity';
+
+  constructor(
+    fields: PageConfigFields,
+    readonly tagline: string,
+    readonly storeUrl: string,
+    readonly aboutText: string,
+    readonly privacyPolicyUrl: string,
+    readonly contactLink: string,
+  ) {
+    super(fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.tagline,
+      this.aboutText,
+      this.privacyPolicyUrl,
+      this.contactLink,
+      ...this.baseProps,
+    ];
+  }
+
+  /** The privacy-policy page's copy: its own actions, left by going back. */
+  copyWith(changes: { appBarActions: readonly AppBarAction[] }): AboutPageConfig {
+    return new AboutPageConfig(
+      { ...this.baseFields, appBarActions: changes.appBarActions, navigationKind: 'backButton' },
+      this.tagline,
+      this.storeUrl,
+      this.aboutText,
+      this.privacyPolicyUrl,
+      this.contactLink,
+    );
+  }
+}

@@ -1,0 +1,148 @@
+import { lazy } from '../../platform/lazy';
+import {
+  ThemeData,
+  type Color,
+  type ColorScheme,
+  type IconThemeData,
+  type TextRole,
+  type TextStyle,
+  type TextTheme,
+} from '../../platform/theme/theme-data';
+
+export const darkColorScheme = lazy((): ColorScheme => ({
+  brightness: 'dark',
+  primary: 0xffffe95d,
+  onPrimary: 0xff000000,
+  primaryContainer: 0xffffe95d,
+  secondary: 0xff13a077,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff13a077,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  background: 0xff0b141b,
+  onBackground: 0xffffffff,
+  surface: 0xff45443e,
+  onSurface: 0xffffffff,
+}));
+
+/** The surface colour in a dark scheme, else the primary colour. */
+export function pageThemePrimaryColor(scheme: ColorScheme): Color {
+  return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+}
+
+function onPrimarySurfaceColor(scheme: ColorScheme): Color {
+  return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+}
+
+/** Sizes of the thirteen Roboto roles; headline large and label medium hold no style. */
+const robotoSizes: Partial<Record<TextRole, number>> = {
+  displayLarge: 96,
+  displayMedium: 60,
+  displaySmall: 48,
+  headlineMedium: 34,
+  headlineSmall: 24,
+  titleLarge: 20,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelLarge: 14,
+  labelSmall: 10,
+};
+
+function robotoTextTheme(): TextTheme {
+  const theme: Partial<Record<TextRole, TextStyle>> = {};
+  for (const [role, size] of Object.entries(robotoSizes) as [TextRole, number][]) {
+    theme[role] = { fontFamily: 'Roboto', fontSize: size, fontWeight: 300, italic: false };
+  }
+  return theme;
+}
+
+/** Every style the theme holds in `color`; empty roles stay empty. */
+export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
+  const recolored: Partial<Record<TextRole, TextStyle>> = {};
+  for (const [role, style] of Object.entries(theme) as [TextRole, TextStyle][]) {
+    recolored[role] = { ...style, color };
+  }
+  return recolored;
+}
+
+const withOpacity12 = (color: Color): Color => ((31 << 24) | (color & 0xffffff)) >>> 0;
+
+/** The theme colours a scheme gives both themes. */
+function schemeColors(scheme: ColorScheme) {
+  return {
+    colorScheme: scheme,
+    brightness: scheme.brightness,
+    primaryColor: pageThemePrimaryColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    bottomAppBarColor: scheme.surface,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity12(scheme.onSurface),
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    errorColor: scheme.error,
+    applyElevationOverlay: scheme.brightness === 'dark',
+  };
+}
+
+const icon = (color: Color, size = 20): IconThemeData => ({ size, color, opacity: 1 });
+
+export const baseTheme = lazy((): ThemeData => {
+  const scheme = darkColorScheme();
+  const c = schemeColors(scheme);
+  const barIcon = icon(0xff13a077, 34);
+  return new ThemeData(
+    c.colorScheme,
+    c.brightness,
+    c.primaryColor,
+    c.canvasColor,
+    c.scaffoldBackgroundColor,
+    c.backgroundColor,
+    c.dialogBackgroundColor,
+    c.bottomAppBarColor,
+    c.cardColor,
+    c.dividerColor,
+    c.indicatorColor,
+    c.errorColor,
+    c.applyElevationOverlay,
+    recolorTextTheme(robotoTextTheme(), scheme.onBackground),
+    recolorTextTheme(robotoTextTheme(), onPrimarySurfaceColor(scheme)),
+    icon(scheme.onBackground),
+    icon(onPrimarySurfaceColor(scheme)),
+    {
+      color: 0xffb5daea,
+      shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: -1 } },
+    },
+    {
+      backgroundColor: 0xff092e54,
+      iconTheme: barIcon,
+      actionsIconTheme: barIcon,
+      titleTextStyle: {
+        fontFamily: 'Roboto',
+        fontSize: 18,
+        fontWeight: 400,
+        italic: false,
+        color: 0xffffffff,
+      },
+      statusBarBrightness: 'dark',
+      systemNavigationBarColor: 0xff000000,
+    },
+  );
+});
+
+/** A page's own theme: the base theme with its scheme-derived settings computed anew. */
+export function pageTheme(): ThemeData {
+  const base = baseTheme();
+  const scheme = darkColorScheme();
+  return base.copyWith({
+    ...schemeColors(scheme),
+    textTheme: recolorTextTheme(base.textTheme, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(base.textTheme, onPrimarySurfaceColor(scheme)),
+    iconTheme: { ...base.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...base.iconTheme, color: onPrimarySurfaceColor(scheme) },
+  });
+}

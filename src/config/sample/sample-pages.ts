@@ -1,0 +1,341 @@
+/**
+ * A small configuration of each page kind, two dashboards and a drawer, laid out as the
+ * generated one is: every value built once on first read and shared by identity.
+ */
+import { lazy } from '../../platform/lazy';
+import type { TextStyle } from '../../platform/theme/theme-data';
+import { StaticContentSource, StreamLink } from '../model/content-source';
+import {
+  DashboardItemLink,
+  edgeInsets,
+  initLinkCard,
+  initPageTile,
+  type PageTileValues,
+} from '../model/dashboard-tiles';
+import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
+import {
+  AboutPageConfig,
+  DashboardConfig,
+  RadioPageConfig,
+  WebPageConfig,
+  type PageConfigFields,
+} from '../model/page-config';
+import {
+  AboutPageEntry,
+  DashboardEntry,
+  RadioPageEntry,
+  WebPageEntry,
+  type PageEntry,
+} from '../model/page-entry';
+import { PageIcon } from '../model/page-icon';
+import { SearchType } from '../model/search-type';
+import { pageTheme } from '../navigation/themes';
+import { deploymentSettings } from '../settings';
+import { stationStreamUrl } from '../navigation/stream-url';
+
+export const startDashboardRoute = '/dashboard_1637484455_e6f0d0869b';
+const topStationsRoute = 'dashboard_1637665092_0810f9bc87';
+
+const lato = (fontSize: number, color: number): TextStyle => ({
+  fontFamily: 'Lato',
+  fontSize,
+  fontWeight: 700,
+  italic: false,
+  color,
+});
+const iconTheme = { size: 20, color: 0xff000000, opacity: 1 };
+const shape = (radius: number, color: number) => ({
+  radius,
+  side: { color, width: 1, style: 'solid' as const, strokeAlign: -1 },
+});
+
+function pageFields(
+  route: string,
+  icon: PageIcon,
+  title: string,
+  extra: Partial<PageConfigFields> = {},
+): PageConfigFields {
+  return {
+    route,
+    icon,
+    title,
+    searchType: SearchType.none,
+    keywords: [],
+    navigationKind: 'backButton',
+    appBarActions: [],
+    pageTheme: pageTheme(),
+    backgroundImage: undefined,
+    showBannerAds: false,
+    showInterstitialAds: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    ...extra,
+  };
+}
+
+function radioStation(
+  id: string,
+  title: string,
+  streamUrl: string,
+  tileImage: string,
+  background: string,
+  showSleepTimer: boolean,
+) {
+  return lazy(() => {
+    const page = new RadioPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf001, 'FontAwesome5_Solid'), title, {
+        keywords: ['audio', 'radio', 'online', 'audio', 'radio', 'online'],
+        backgroundImage: `downloaded_assets/${id}/${background}`,
+        showBannerAds: true,
+        showInterstitialAds: true,
+        bannerPlacements: ['adMobBanner'],
+        interstitialPlacements: ['adMobInterstitial'],
+      }),
+      new StaticContentSource([new StreamLink(stationStreamUrl(streamUrl))]),
+      showSleepTimer,
+    );
+    const tile = initPageTile(page, {
+      backgroundColor: 0x00b5daea,
+      columnSpan: 1,
+      rowSpan: 1,
+      iconTheme,
+      image: `downloaded_assets/${id}/${tileImage}`,
+      margin: edgeInsets(3, 0, 1, 3),
+      shape: shape(9, 0x80fe8080),
+      secondStyle: lato(0, 0xff000000),
+      title,
+      titleStyle: lato(20, 0x00000000),
+    });
+    return new RadioPageEntry(page, new Map([[startDashboardRoute, tile]]));
+  });
+}
+
+const stationTile = (title: string, image: string): Omit<PageTileValues, never> => ({
+  backgroundColor: 0xff84251e,
+  columnSpan: 4,
+  rowSpan: 1,
+  iconTheme,
+  image,
+  margin: edgeInsets(3, 2, 3, 2),
+  shape: shape(9, 0xff462305),
+  secondStyle: lato(0, 0x00000000),
+  title,
+  titleStyle: lato(18, 0xffffffff),
+});
+
+function customPage(id: string, title: string, keywords: string[], tileImage: string) {
+  return lazy(() => {
+    const page = new WebPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), title, {
+        keywords,
+        showBannerAds: true,
+        showInterstitialAds: true,
+        bannerPlacements: ['adMobBanner'],
+        interstitialPlacements: ['adMobInterstitial'],
+      }),
+      `downloaded_assets/${id}/index.html`,
+      true,
+    );
+    const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
+    return new WebPageEntry(page, new Map([[topStationsRoute, tile]]));
+  });
+}
+
+const radioAlpha = radioStation(
+  'radioplayer_1649157668_e864d80132',
+  'Radio Alpha',
+  'https://streams.invalid/alpha0stream01',
+  'file_1649158720786.jpg',
+  'file_1652594828731.png',
+  false,
+);
+const radioBravo = radioStation(
+  'radioplayer_1649173819_24824bc386',
+  'Radio Bravo',
+  'https://streams.invalid/bravo0stream02',
+  'file_1649174055101.jpg',
+  'file_1652594855765.png',
+  true,
+);
+const radioCharlie = radioStation(
+  'radioplayer_1649176077_c126b7fafa',
+  'Radio Charlie',
+  'https://streams.invalid/charliestrm03',
+  'file_1649176248606.jpg',
+  'file_1652595412986.png',
+  true,
+);
+
+const customDelta = customPage(
+  'custompage_1637745897_5053fbc0cb',
+  'Delta FM',
+  ['delta', 'music', 'news'],
+  'file_1637745990001.jpg',
+);
+const customEcho = customPage(
+  'custompage_1637746001_a1b2c3d4e5',
+  'Echo Radio',
+  ['echo', 'music', 'sports'],
+  'file_1637746090002.jpg',
+);
+
+const websiteNews = lazy(() => {
+  const id = 'website_1637746101_0f1e2d3c4b';
+  const page = new WebPageConfig(
+    pageFields(`/${id}`, new PageIcon(0xf0ac, 'FontAwesome5_Solid'), 'News Online', {
+      interstitialPlacements: ['adMobInterstitial'],
+    }),
+    'https://news.invalid/',
+    false,
+  );
+  const tile = initPageTile(page, {
+    ...stationTile('News Online', `downloaded_assets/${id}/file_1637746190003.jpg`),
+    columnSpan: 5,
+  });
+  return new WebPageEntry(page, new Map([[topStationsRoute, tile]]));
+});
+
+const dashboardFields = (route: string, title: string, navigationKind: string) =>
+  pageFields(route, new PageIcon(0xf00a, 'FontAwesome5_Solid'), title, {
+    searchType: SearchType.activityTags,
+    navigationKind,
+    interstitialPlacements: ['adMobInterstitial'],
+  });
+
+const startDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(startDashboardRoute, 'Plenwave Radio', 'drawer'),
+      [
+        new DashboardItemLink(radioAlpha().page.route, startDashboardRoute),
+        new DashboardItemLink(radioBravo().page.route, startDashboardRoute),
+        new DashboardItemLink(radioCharlie().page.route, startDashboardRoute),
+        new DashboardItemLink(topStationsRoute, 'dashboardbutton_1637665719_018acc4827'),
+        new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
+      ],
+      4,
+    ),
+);
+
+const topStationsDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(topStationsRoute, 'Top Stations', 'backButton'),
+      [
+        new DashboardItemLink(customDelta().page.route, topStationsRoute),
+        new DashboardItemLink(customEcho().page.route, topStationsRoute),
+        new DashboardItemLink(websiteNews().page.route, topStationsRoute),
+      ],
+      4,
+    ),
+);
+
+const storeUrl = `${deploymentSettings.storeDetailsBase}?id=com.Tamblecor.Plenwave`;
+
+const startDashboardEntry = lazy(
+  () =>
+    new DashboardEntry(
+      startDashboard(),
+      new Map([
+        [
+          'linkcard_1637875888_5abc1f7655',
+          initLinkCard(storeUrl, {
+            iconTheme,
+            image: 'downloaded_assets/linkcard_1637875888_5abc1f7655/file_1658584135489.png',
+            rowSpan: 2,
+            margin: edgeInsets(2, 2, 2, 2),
+            shape: shape(9, 0x91ab7320),
+            secondStyle: lato(0, 0xff000000),
+            title: 'Rate us!',
+            titleStyle: lato(20, 0x00000000),
+          }),
+        ],
+      ]),
+    ),
+);
+
+const topStationsEntry = lazy(
+  () =>
+    new DashboardEntry(
+      topStationsDashboard(),
+      new Map([
+        [
+          'dashboardbutton_1637665719_018acc4827',
+          initPageTile(topStationsDashboard(), {
+            backgroundColor: 0x00b5daea,
+            columnSpan: 5,
+            rowSpan: 2,
+            iconTheme,
+            image: 'downloaded_assets/dashboardbutton_1637665719_018acc4827/file_1637867082306.png',
+            margin: edgeInsets(2, 2, 2, 1),
+            shape: shape(9, 0x91ab7320),
+            secondStyle: lato(0, 0xff000000),
+            title: 'Top Stations',
+            titleStyle: lato(20, 0x00000000),
+          }),
+        ],
+      ]),
+    ),
+);
+
+const aboutPageEntry = lazy(
+  () =>
+    new AboutPageEntry(
+      new AboutPageConfig(
+        {
+          ...pageFields('/about', new PageIcon(0xf129, 'FontAwesome5_Solid'), 'About'),
+          navigationKind: 'null',
+          pageTheme: undefined,
+        },
+        '.',
+        storeUrl,
+        'Plenwave brings the stations of the country together.\n\nEnjoy listening.',
+        'https://publisher.invalid/privacy',
+        'mailto:contact@plenwave.invalid',
+      ),
+    ),
+);
+
+export const samplePageRegistry = lazy((): readonly PageEntry[] => [
+  radioAlpha(),
+  radioBravo(),
+  radioCharlie(),
+  customDelta(),
+  customEcho(),
+  websiteNews(),
+  startDashboardEntry(),
+  topStationsEntry(),
+  aboutPageEntry(),
+]);
+
+export const sampleDrawerConfig = lazy(
+  () =>
+    new DrawerConfig(
+      [
+        new DrawerItem(startDashboard()),
+        new DrawerDivider(1, 1, 0),
+        new DrawerItem(topStationsDashboard()),
+        new DrawerDivider(1, 1, 0),
+      ],
+      'Plenwave',
+      'Radio stations',
+      {
+        brightness: 'light',
+        primary: 0xff092e54,
+        onPrimary: 0xffffffff,
+        primaryContainer: 0xff092e54,
+        secondary: 0xff13a077,
+        onSecondary: 0xff000000,
+        secondaryContainer: 0xff13a077,
+        error: 0xffb00020,
+        onError: 0xffffffff,
+        background: 0xffffffff,
+        onBackground: 0xff000000,
+        surface: 0xffffffff,
+        onSurface: 0xff000000,
+      },
+      'downloaded_assets/file_1637484600000.png',
+      { bodyLarge: { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400, color: 0xff000000 } },
+      { size: 24, color: 0xff092e54, opacity: 1 },
+    ),
+);

@@ -1,0 +1,37 @@
+/**
+ * Values that a deployment supplies: keys, ids, hosts and the error-report DSN. The values here
+ * are placeholders of the right form. Local runs and tests point endpoints at servers on
+ * 127.0.0.1 through build-time settings (VITE_* in .env.demo / .env.test); a production build
+ * never reads them.
+ */
+const env = import.meta.env;
+const isProduction = env.MODE === 'production';
+
+function override(name: string): string | undefined {
+  if (isProduction) return undefined;
+  const value = (env as Record<string, string | undefined>)[name];
+  return value ? value : undefined;
+}
+
+export const deploymentSettings = {
+  /** Error reports: https://<32-hex public key>@<host>/<project number>. */
+  errorReportDsn:
+    override('VITE_ERROR_REPORT_DSN') ??
+    'https://0123456789abcdef0123456789abcdef@errors.invalid/1000001',
+  /** One error event in ten, unless a test build raises it. */
+  errorReportSampleRate: Number(override('VITE_ERROR_REPORT_SAMPLE_RATE') ?? 0.1),
+  errorReportBuildId: '1000001',
+  analyticsApiKeyAndroid: 'AAAAAAAAAAAAAAAAAAAA',
+  analyticsApiKeyIos: 'BBBBBBBBBBBBBBBBBBBB',
+  pushAppId: '00000000-0000-4000-8000-000000000000',
+  projectId: '1000001',
+  publisherId: 'pub-0000000000000000',
+  publisherPrivacyPolicyUrl: 'https://publisher.invalid/privacy',
+  /** Google Play's address for application details. */
+  storeDetailsBase: 'https://play.google.com/store/apps/details',
+  /** Where local builds find the demo stations; production keeps the configured URLs. */
+  streamOrigin: override('VITE_STREAM_ORIGIN'),
+  adServiceBaseUrl: override('VITE_AD_SERVICE_BASE_URL') ?? 'https://ads.invalid',
+  adServiceAppCode: '00000000',
+  interstitialAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+} as const;

@@ -1,0 +1,15 @@
+import type {
+  AboutPageConfig,
+  DashboardConfig,
+  WebPageConfig,
+} from '../../config/model/page-config';
+import { DashboardPage } from './dashboard-page';
+import { PageFrame } from './page-frame';
+import { registerPageView } from './page-views';
+
+/** The views of the page kinds the core draws itself. */
+export function registerCorePageViews(): void {
+  registerPageView<DashboardConfig>('dashboard', (page) => <DashboardPage dashboard={page} />);
+  registerPageView<WebPageConfig>('web', (page) => <PageFrame page={page} />);
+  registerPageView<AboutPageConfig>('about', (page) => <PageFrame page={page} />);
+}

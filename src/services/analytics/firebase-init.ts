@@ -1,0 +1,2 @@
+/** Starts the screen-analytics back end. */
+export async function initFirebase(): Promise<void> {}

@@ -1,0 +1,8 @@
+// The servers the browser tests need, on 127.0.0.1: the built app and the error ingest.
+import { serveStatic } from './static-server.mjs';
+import { startErrorIngest } from './error-ingest.mjs';
+
+const appPort = Number(process.env.APP_PORT ?? 4180);
+await serveStatic('dist-test', appPort);
+await startErrorIngest(Number(process.env.INGEST_PORT ?? 4319));
+console.log(`test servers ready on 127.0.0.1:${appPort}`);
