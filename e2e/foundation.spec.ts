@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ingestEventsUrl } from './ports';
 
-const ingest = 'http://127.0.0.1:4319/events';
+const ingest = ingestEventsUrl;
 
 async function routeCount(page: Page) {
   return page.locator('#app > .route').count();

@@ -1,7 +1,7 @@
 import type { RadioPageConfig } from '../config/model/page-config';
-import { PageFrame } from '../core/pages/page-frame';
+import { PageShell } from '../core/pages/page-shell';
 
 /** One station's player page. */
 export function RadioPlayerPage({ page }: { page: RadioPageConfig }) {
-  return <PageFrame page={page} />;
+  return <PageShell page={page} />;
 }
