@@ -99,3 +99,14 @@ test('an uncaught error reaches the error ingest with release, tags and breadcru
     ]),
   );
 });
+
+test.describe('on a device whose first language is written right to left', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the whole app is laid out right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+  });
+});
