@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageConfig } from '../../config/model/page-config';
 import { Route } from '../../platform/navigator/route';
 import { requestedOrientations } from '../../platform/orientation/orientation';
 import { radioPage, webPage } from '../../test-support/sample-pages';
@@ -23,7 +24,7 @@ describe('PageRouteObserver', () => {
     } as unknown as NavigationService;
     observer = new PageRouteObserver(
       navigation,
-      new Map([
+      new Map<string, PageConfig>([
         [web.route, web],
         [radio.route, radio],
       ]),
