@@ -1,20 +1,12 @@
 // Chromium for the benchmarks: Debian's binary, a phone-sized page, and a CPU slowed through
 // the DevTools protocol.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../setup/chromium-path.mjs';
+import { chromiumArgs, chromiumPath } from '../setup/chromium-path.mjs';
 
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: chromiumArgs,
   });
 }
 

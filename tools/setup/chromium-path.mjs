@@ -12,3 +12,14 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags for Chromium on a machine with a closed network: no background traffic, no GPU. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
