@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { AppConfig } from '../config/model/app-config';
 import { openPreferences } from '../platform/preferences/preferences-store';
+import { registerServiceWorkerAfterFirstScreen } from '../platform/service-worker/register-service-worker';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
 import { registerPageViews } from './register-page-views';
@@ -13,7 +14,12 @@ export async function main(): Promise<void> {
   void openPreferences();
   const config = buildAppConfig();
   const container = document.getElementById('app')!;
-  const attach = (c: AppConfig) => render(<AppRoot config={c} />, container);
+  const attach = (c: AppConfig) => {
+    render(<AppRoot config={c} />, container);
+    // Built apps only: the dev server has no worker to serve.
+    if (import.meta.env.PROD)
+      void registerServiceWorkerAfterFirstScreen(`${import.meta.env.BASE_URL}sw.js`);
+  };
   await runStartup(config, defaultStartupSteps(attach));
 }
 

@@ -1,26 +1,23 @@
 /**
- * The error-report client. Reports go to the configured DSN; uncaught errors and unhandled
- * rejections are caught by the client's global handlers once `startErrorReporter` has run.
+ * The error reporter. Reports go to the configured DSN. From `startErrorReporter` on, uncaught
+ * errors and unhandled rejections are caught: first by a small buffer, then, once the report
+ * client has loaded (it is fetched as start-up begins and never delays the first screen), by the
+ * client's own global handlers. Nothing reported in between is lost.
  */
-import * as Sentry from '@sentry/browser';
-import type { ErrorEvent as ReportEvent } from '@sentry/browser';
+import { BufferedErrorReporter } from './buffered-error-reporter';
+import type { ErrorReporterOptions } from './report-client-types';
 
-export type { ReportEvent };
-
-export interface ErrorReporterOptions {
-  dsn?: string;
-  release?: string;
-  sampleRate?: number;
-  /** Given each event and the hint it was reported with; returns the event to send. */
-  beforeSend?: (event: ReportEvent, hint: unknown) => ReportEvent | null;
-}
+export type { ErrorReporterOptions, ReportEvent } from './report-client-types';
 
 export interface ErrorReportScope {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
 }
 
-let started = false;
+const reporter = new BufferedErrorReporter(
+  typeof addEventListener === 'function' ? globalThis : undefined,
+  () => import('./report-client').then((module) => module.createReportClient),
+);
 
 /**
  * Applies the options, installs the handlers for uncaught errors, then runs `appRunner` and
@@ -32,36 +29,19 @@ export async function startErrorReporter(
 ): Promise<void> {
   const options: ErrorReporterOptions = {};
   configure(options);
-  const { beforeSend } = options;
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    sampleRate: options.sampleRate,
-    beforeSend: (event, eventHint) => {
-      const hint: unknown = eventHint.data;
-      if (hint && typeof hint === 'object') {
-        event.extra = { ...event.extra, hint: hint as Record<string, unknown> };
-      }
-      return beforeSend ? beforeSend(event, hint) : event;
-    },
-  });
-  started = true;
+  reporter.start(options);
   await appRunner();
 }
 
 /** Sends `error` with an optional hint (a text, or a map of texts to values). */
 export async function reportError(error: unknown, hint?: unknown): Promise<void> {
-  if (!started) {
-    console.error(error, hint);
-    return;
-  }
-  Sentry.captureException(error, { data: hint });
+  reporter.captureReported(error, hint);
 }
 
 export function configureErrorReportScope(setScope: (scope: ErrorReportScope) => void): void {
   setScope({
-    setUser: (user) => Sentry.setUser(user),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (user) => reporter.setUser(user),
+    setTag: (key, value) => reporter.setTag(key, value),
   });
 }
 
@@ -71,7 +51,7 @@ export function addNavigationBreadcrumb(
   from: string | undefined,
   to: string | undefined,
 ): void {
-  Sentry.addBreadcrumb({
+  reporter.addBreadcrumb({
     type: 'navigation',
     category: 'navigation',
     data: { state, from: from ?? null, to: to ?? null },

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ingestEventsUrl } from './ports';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+
+/** Waits until the worker is active and, after a reload, controls the page. */
+async function underWorker(page: Page) {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('the manifest names the app and its icons load', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url());
+  const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+    name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Plenwave',
+    display: 'standalone',
+    start_url: '.',
+    theme_color: '#092e54',
+    background_color: '#0b141b',
+  });
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    expect((await request.get(new URL(icon.src, manifestUrl).href)).ok()).toBe(true);
+  }
+});
+
+test('the app installs its worker and starts again offline', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Top Stations' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
+test('the worker answers precached files and leaves streams and other origins alone', async ({
+  page,
+}) => {
+  await underWorker(page);
+  const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
+  const scriptUrl = new URL(script!, page.url()).href;
+
+  /** Fetches from the page and tells whether the worker answered. */
+  async function answeredByWorker(url: string, headers: Record<string, string> = {}) {
+    const [response] = await Promise.all([
+      page.waitForResponse((r) => r.url() === url),
+      page.evaluate(
+        async ({ url, headers }) => {
+          await fetch(url, { headers, cache: 'no-store' }).then((r) => r.arrayBuffer());
+        },
+        { url, headers },
+      ),
+    ]);
+    return response.fromServiceWorker();
+  }
+
+  expect(await answeredByWorker(scriptUrl)).toBe(true);
+  expect(await answeredByWorker(scriptUrl, { Range: 'bytes=0-99' })).toBe(false);
+  expect(await answeredByWorker(scriptUrl, { 'Icy-MetaData': '1' })).toBe(false);
+  expect(await answeredByWorker(scriptUrl, { Accept: 'audio/mpeg, */*' })).toBe(false);
+  expect(await answeredByWorker(`${ingestEventsUrl}?probe=${Date.now()}`)).toBe(false);
+});
+
+test.describe('start-up before the report client has loaded', () => {
+  test('uncaught errors and rejections are held and reach the ingest', async ({
+    page,
+    request,
+  }) => {
+    const marker = `startup-${Date.now()}-${Math.random()}`;
+    let release!: () => void;
+    const clientHeld = new Promise<void>((resolve) => (release = resolve));
+    let heldBack = false;
+    await page.route('**/assets/report-client-*.js', async (route) => {
+      heldBack = true;
+      await clientHeld;
+      await route.continue();
+    });
+    // Fails as soon as the first screen is attached, while the client is still held back.
+    await page.addInitScript((marker) => {
+      new MutationObserver((_records, observer) => {
+        if (!document.getElementById('app')?.firstChild) return;
+        observer.disconnect();
+        setTimeout(() => {
+          throw new Error(`${marker} thrown`);
+        });
+        void Promise.reject(new Error(`${marker} rejected`));
+        (window as { startupFailed?: boolean }).startupFailed = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, marker);
+
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await page.waitForFunction(() => (window as { startupFailed?: boolean }).startupFailed);
+    await page.waitForTimeout(100);
+    expect(heldBack).toBe(true);
+    release();
+
+    let events: Record<string, unknown>[] = [];
+    await expect
+      .poll(async () => {
+        const all = (await (await request.get(ingestEventsUrl)).json()) as Record<
+          string,
+          unknown
+        >[];
+        events = all.filter((e) => JSON.stringify(e).includes(marker));
+        return events.length;
+      })
+      .toBe(2);
+    for (const event of events) {
+      expect(event['release']).toBe('com.Tamblecor.Plenwave+2.187+1305@2.70.5');
+      expect(event['tags']).toMatchObject({ appId: 'com.Tamblecor.Plenwave', versionCode: '1305' });
+      const exception = (event['exception'] as { values: { mechanism?: { handled?: boolean } }[] })
+        .values[0];
+      expect(exception?.mechanism?.handled).toBe(false);
+    }
+  });
+});
