@@ -115,7 +115,6 @@ test.describe('start-up before the report client has loaded', () => {
     await expect(dashboard(page)).toBeVisible();
     await page.waitForFunction(() => (window as { startupFailed?: boolean }).startupFailed);
     await page.waitForTimeout(100);
-    expect(heldBack).toBe(true);
     release();
 
     let events: Record<string, unknown>[] = [];
@@ -129,6 +128,8 @@ test.describe('start-up before the report client has loaded', () => {
         return events.length;
       })
       .toBe(2);
+    // The client came through the held route, so both failures happened before it had loaded.
+    expect(heldBack).toBe(true);
     for (const event of events) {
       expect(event['release']).toBe('com.Tamblecor.Plenwave+2.187+1305@2.70.5');
       expect(event['tags']).toMatchObject({ appId: 'com.Tamblecor.Plenwave', versionCode: '1305' });
