@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ingestEventsUrl } from './ports';
 
+// These tests are about the worker: keep it allowed even where other tests block it.
+test.use({ serviceWorkers: 'allow' });
+
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
 /** Waits until the worker is active and, after a reload, controls the page. */
