@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ingestEventsUrl } from './ports';
 
+// These tests are about the worker: keep it allowed even where other tests block it.
+test.use({ serviceWorkers: 'allow' });
+
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
 /** Waits until the worker is active and, after a reload, controls the page. */
@@ -115,7 +118,6 @@ test.describe('start-up before the report client has loaded', () => {
     await expect(dashboard(page)).toBeVisible();
     await page.waitForFunction(() => (window as { startupFailed?: boolean }).startupFailed);
     await page.waitForTimeout(100);
-    expect(heldBack).toBe(true);
     release();
 
     let events: Record<string, unknown>[] = [];
@@ -129,6 +131,8 @@ test.describe('start-up before the report client has loaded', () => {
         return events.length;
       })
       .toBe(2);
+    // The client came through the held route, so both failures happened before it had loaded.
+    expect(heldBack).toBe(true);
     for (const event of events) {
       expect(event['release']).toBe('com.Tamblecor.Plenwave+2.187+1305@2.70.5');
       expect(event['tags']).toMatchObject({ appId: 'com.Tamblecor.Plenwave', versionCode: '1305' });

@@ -1,8 +1,8 @@
 /**
  * The error reporter. Reports go to the configured DSN. From `startErrorReporter` on, uncaught
  * errors and unhandled rejections are caught: first by a small buffer, then, once the report
- * client has loaded (it is fetched as start-up begins and never delays the first screen), by the
- * client's own global handlers. Nothing reported in between is lost.
+ * client has loaded (it is fetched in the first idle moment after start-up begins, at most three
+ * seconds later), by the client's own global handlers. Nothing reported in between is lost.
  */
 import { BufferedErrorReporter } from './buffered-error-reporter';
 import type { ErrorReporterOptions } from './report-client-types';
@@ -14,9 +14,23 @@ export interface ErrorReportScope {
   setTag(key: string, value: string): void;
 }
 
+/** The client is fetched in the first quiet moment, so that it never holds up the first screen. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 3000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 const reporter = new BufferedErrorReporter(
   typeof addEventListener === 'function' ? globalThis : undefined,
-  () => import('./report-client').then((module) => module.createReportClient),
+  () =>
+    whenIdle()
+      .then(() => import('./report-client'))
+      .then((module) => module.createReportClient),
 );
 
 /**
