@@ -15,6 +15,8 @@ export default defineConfig({
     viewport: { width: 360, height: 780 },
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
+    // Only the worker's own tests let it install; elsewhere it would fetch the whole precache.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,
