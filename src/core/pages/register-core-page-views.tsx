@@ -6,10 +6,11 @@ import type {
 import { DashboardPage } from './dashboard-page';
 import { PageFrame } from './page-frame';
 import { registerPageView } from './page-views';
+import { WebViewPage } from './web-view/web-view-page';
 
 /** The views of the page kinds the core draws itself. */
 export function registerCorePageViews(): void {
   registerPageView<DashboardConfig>('dashboard', (page) => <DashboardPage dashboard={page} />);
-  registerPageView<WebPageConfig>('web', (page) => <PageFrame page={page} />);
+  registerPageView<WebPageConfig>('web', (page) => <WebViewPage page={page} />);
   registerPageView<AboutPageConfig>('about', (page) => <PageFrame page={page} />);
 }

@@ -1,0 +1,197 @@
+import { readBridgeMessage, withBridge } from './bridge-script';
+import { packagedAssetUrl } from './packaged-assets';
+
+/** A navigation a page asked for. */
+export interface WebViewNavigation {
+  readonly url: string;
+  /** True for a tap on a link; false when a script of the page started it. */
+  readonly userInitiated: boolean;
+}
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+export interface WebViewCallbacks {
+  /** From 0 to 100. */
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  /** The address could not be reached or loaded (an HTTP error status is no failure). */
+  onLoadError(url: string, message: string): void;
+  /** Asked before every navigation a packaged page starts; allowed ones are loaded here. */
+  shouldOverrideUrlLoading(navigation: WebViewNavigation): Promise<NavigationAnswer>;
+  onPullToRefresh(): void;
+}
+
+/** What the app does with a web view. */
+export interface WebViewController {
+  /** Opens a packaged file by its asset path. */
+  loadFile(assetPath: string): void;
+  loadUrl(url: string): void;
+  reload(): void;
+  /** The address shown, or undefined before the first load. */
+  currentUrl(): string | undefined;
+  canGoBackOrForward(steps: number): boolean;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** What a frame may do. None of them can reach the app's window, storage or worker. */
+const packagedPageSandbox = 'allow-scripts';
+/** A packaged image or document runs nothing at all. */
+const packagedFileSandbox = '';
+/** A website keeps its own origin, so its storage and cookies work; it cannot navigate the app. */
+const websiteSandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * A web view over an iframe. Each load puts a new frame in place of the old one, so the browser's
+ * own history (which carries the app's back button) never gains entries; the web view keeps its
+ * own history of the addresses it loaded.
+ *
+ * Packaged pages (the app's own origin) are fetched, given the bridge and shown as a sandboxed
+ * document with an opaque origin; their navigations come back here as messages, checked by
+ * their source frame and a token. Websites are shown by address; their own navigations inside
+ * the frame are theirs and cannot be seen.
+ */
+export class IframeWebViewController implements WebViewController {
+  private history: string[] = [];
+  private index = -1;
+  private frame: HTMLIFrameElement | undefined;
+  private token = '';
+  private loadId = 0;
+  private disposed = false;
+  private readonly appOrigin: string;
+  private readonly onMessage = (event: MessageEvent) => this.handleMessage(event);
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly callbacks: WebViewCallbacks,
+    private readonly options: { title: string; base?: string } = { title: '' },
+  ) {
+    this.appOrigin = new URL(this.base).origin;
+    window.addEventListener('message', this.onMessage);
+  }
+
+  private get base(): string {
+    return this.options.base ?? document.baseURI;
+  }
+
+  loadFile(assetPath: string): void {
+    this.open(packagedAssetUrl(assetPath, this.base), true);
+  }
+
+  loadUrl(url: string): void {
+    this.open(url, true);
+  }
+
+  reload(): void {
+    const url = this.currentUrl();
+    if (url !== undefined) this.open(url, false);
+  }
+
+  currentUrl(): string | undefined {
+    return this.history[this.index];
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    const target = this.index + steps;
+    return this.index >= 0 && target >= 0 && target < this.history.length;
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (!this.canGoBackOrForward(steps)) return;
+    this.index += steps;
+    this.open(this.history[this.index]!, false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loadId++;
+    window.removeEventListener('message', this.onMessage);
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  private open(url: string, addToHistory: boolean): void {
+    if (this.disposed) return;
+    if (addToHistory) {
+      this.history = [...this.history.slice(0, this.index + 1), url];
+      this.index = this.history.length - 1;
+    }
+    const id = ++this.loadId;
+    this.callbacks.onProgress(10);
+    void this.load(url, id).catch((error: unknown) => {
+      if (id === this.loadId) this.callbacks.onLoadError(url, String(error));
+    });
+  }
+
+  private async load(url: string, id: number): Promise<void> {
+    const address = new URL(url);
+    if (address.origin === this.appOrigin) {
+      const response = await fetch(address.href);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+      if (id !== this.loadId) return;
+      const type = response.headers.get('content-type') ?? '';
+      if (type.includes('text/html')) {
+        const html = await response.text();
+        if (id !== this.loadId) return;
+        this.token = randomToken();
+        this.mount(id, url, packagedPageSandbox, (f) => {
+          f.srcdoc = withBridge(html, address.href, this.token);
+        });
+      } else {
+        void response.body?.cancel();
+        this.mount(id, url, packagedFileSandbox, (f) => (f.src = address.href));
+      }
+      return;
+    }
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') {
+      throw new Error(`Unsupported address ${url}`);
+    }
+    // A frame shows the browser's own page for an unreachable site, with no sign of it; a
+    // request first tells the two apart (an HTTP error status still shows the server's page).
+    await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    if (id !== this.loadId) return;
+    this.mount(id, url, websiteSandbox, (f) => (f.src = address.href));
+  }
+
+  private mount(
+    id: number,
+    url: string,
+    sandbox: string,
+    setContent: (frame: HTMLIFrameElement) => void,
+  ): void {
+    const frame = document.createElement('iframe');
+    frame.className = 'web-view__frame';
+    frame.title = this.options.title;
+    frame.setAttribute('sandbox', sandbox);
+    frame.allow = 'autoplay; fullscreen';
+    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.addEventListener('load', () => {
+      if (id !== this.loadId) return;
+      this.callbacks.onProgress(100);
+      this.callbacks.onLoadStop(url);
+    });
+    setContent(frame);
+    this.frame?.remove();
+    this.frame = frame;
+    this.host.append(frame);
+  }
+
+  private handleMessage(event: MessageEvent): void {
+    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    const message = readBridgeMessage(event.data, this.token);
+    if (!message) return;
+    if (message.type === 'pull') {
+      this.callbacks.onPullToRefresh();
+      return;
+    }
+    const { url, userInitiated } = message;
+    void this.callbacks.shouldOverrideUrlLoading({ url, userInitiated }).then((answer) => {
+      if (answer === 'allow' && !this.disposed) this.loadUrl(url);
+    });
+  }
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
