@@ -3,8 +3,9 @@ import type {
   DashboardConfig,
   WebPageConfig,
 } from '../../config/model/page-config';
+import { ScrollController } from '../../platform/widgets/scroll-controller';
+import { AboutPage } from './about/about-page';
 import { DashboardPage } from './dashboard-page';
-import { PageFrame } from './page-frame';
 import { registerPageView } from './page-views';
 import { WebViewPage } from './web-view/web-view-page';
 
@@ -12,5 +13,7 @@ import { WebViewPage } from './web-view/web-view-page';
 export function registerCorePageViews(): void {
   registerPageView<DashboardConfig>('dashboard', (page) => <DashboardPage dashboard={page} />);
   registerPageView<WebPageConfig>('web', (page) => <WebViewPage page={page} />);
-  registerPageView<AboutPageConfig>('about', (page) => <PageFrame page={page} />);
+  registerPageView<AboutPageConfig>('about', (page) => (
+    <AboutPage page={page} scrollController={new ScrollController()} />
+  ));
 }
