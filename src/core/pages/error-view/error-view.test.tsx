@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, expect, it, vi } from 'vitest';
 import { ErrorView } from './error-view';
+
+afterEach(cleanup);
 
 it('shows the title and message as text and runs the retry once per press', () => {
   const retry = vi.fn();
