@@ -176,6 +176,82 @@ test('back walks the web history first, two entries from the error page', async 
   await expect(routes(page)).toHaveCount(2);
 });
 
+test('pulling a packaged page down from its top reloads it', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openDelta(page);
+  const loads = () => requests.filter((url) => url.endsWith(`/${delta}/index.html`)).length;
+  const before = loads();
+  const frame = topRoute(page).locator('iframe');
+  await frame.evaluate((element: HTMLIFrameElement) => {
+    const doc = element.contentDocument;
+    if (doc) throw new Error('the packaged page must not be reachable from the app');
+  });
+  // Touches inside the frame, as a finger drawing down from the top would make them.
+  const pull = async (y: number, type: string) =>
+    frame
+      .contentFrame()
+      .locator('body')
+      .evaluate(
+        (body, [kind, clientY]) => {
+          const touch = new Touch({ identifier: 1, target: body, clientX: 100, clientY });
+          const touches = kind === 'touchend' ? [] : [touch];
+          body.dispatchEvent(
+            new TouchEvent(kind, { touches, changedTouches: [touch], bubbles: true }),
+          );
+        },
+        [type, y] as const,
+      );
+  await pull(20, 'touchstart');
+  await pull(80, 'touchmove');
+  await pull(160, 'touchmove');
+  await pull(160, 'touchend');
+  await expect.poll(loads).toBe(before + 1);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(routes(page)).toHaveCount(3);
+});
+
+test('packaged pages and websites cannot reach the app', async ({ page }) => {
+  await openDelta(page);
+  const packaged = await topFrame(page)
+    .locator('body')
+    .evaluate(() => {
+      const refused = (probe: () => unknown) => {
+        try {
+          probe();
+          return false;
+        } catch {
+          return true;
+        }
+      };
+      return {
+        origin: self.origin,
+        appDocument: refused(() => parent.document.title),
+        storage: refused(() => localStorage.length),
+      };
+    });
+  expect(packaged).toEqual({ origin: 'null', appDocument: true, storage: true });
+
+  await page.goBack();
+  await topRoute(page).getByRole('button', { name: 'News Online' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
+  const website = await topFrame(page)
+    .locator('body')
+    .evaluate(() => {
+      try {
+        return { origin: self.origin, appDocument: parent.document.title };
+      } catch {
+        return { origin: self.origin, appDocument: 'refused' };
+      }
+    });
+  expect(website.appDocument).toBe('refused');
+  expect(website.origin).not.toBe(new URL(page.url()).origin);
+  for (const frame of await page.locator('iframe').all()) {
+    const sandbox = (await frame.getAttribute('sandbox')) ?? 'none';
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+  }
+});
+
 test('a packaged page has no Refresh action', async ({ page }) => {
   await openDelta(page);
   await expect(topRoute(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
