@@ -49,10 +49,22 @@ test('"Terms & Conditions" opens the privacy policy inside the app, with a back 
   await expect(topRoute(page)).toHaveAttribute('data-route', '');
   await expect(terms.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  const policy = topRoute(page).locator('iframe').contentFrame();
+  // The site runs in a frame of the web view's own, which keeps it on its host.
+  const policy = topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
   await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   await expect(terms.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   expect(await externalLaunches(page)).toEqual([]);
+
+  // A link to another host opens outside the app (the browser tells only that host, not the
+  // page); links on the policy's own host stay inside.
+  await policy.getByRole('link', { name: 'Our partners' }).click();
+  await expect
+    .poll(() => externalLaunches(page))
+    .toEqual([expect.stringMatching(/^http:\/\/localhost:\d+\//)]);
+  await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await policy.getByRole('link', { name: 'Contact the publisher' }).click();
+  await expect(policy.getByRole('heading', { name: 'Contact' })).toBeVisible();
+  expect(await externalLaunches(page)).toHaveLength(1);
 
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect(routes(page)).toHaveCount(count);

@@ -24,10 +24,17 @@ const pages = {
     'News Online',
     '<p>The headlines of the day.</p><p><a href="/story.html">Top story</a></p>',
   ),
+  '/p/contact.html': page('Contact', '<p>Write to the publisher.</p>'),
+  '/partners.html': page('Partners', '<p>The partners of the publisher.</p>'),
   '/story.html': page('Top story', '<p>A story of the day.</p><p><a href="/">Headlines</a></p>'),
   '/p/privacy-policy-of-tamblecor.html': page(
     'Privacy Policy',
-    '<p>We keep no personal data of listeners.</p>',
+    '<p>We keep no personal data of listeners.</p>' +
+      '<p><a href="/p/contact.html">Contact the publisher</a></p>' +
+      // The same fixture under another host name: a site of someone else.
+      '<p><a id="elsewhere" href="/elsewhere">Our partners</a></p>' +
+      '<script>const a = document.getElementById("elsewhere");' +
+      'a.href = location.protocol + "//localhost:" + location.port + "/partners.html";</script>',
   ),
 };
 

@@ -9,7 +9,9 @@ export const bridgeChannel = 'plenwave-web-view';
 
 export type BridgeMessage =
   | { readonly type: 'navigate'; readonly url: string; readonly userInitiated: boolean }
-  | { readonly type: 'pull' };
+  | { readonly type: 'pull' }
+  /** A host-bound website tried to leave its host; `afterLoad` is false for its first load. */
+  | { readonly type: 'refused'; readonly url: string; readonly afterLoad: boolean };
 
 /** Checks a message's shape and token; anything else is not from the bridge. */
 export function readBridgeMessage(data: unknown, token: string): BridgeMessage | undefined {
@@ -17,6 +19,9 @@ export function readBridgeMessage(data: unknown, token: string): BridgeMessage |
   const m = data as Record<string, unknown>;
   if (m['channel'] !== bridgeChannel || m['token'] !== token) return undefined;
   if (m['type'] === 'pull') return { type: 'pull' };
+  if (m['type'] === 'refused' && typeof m['url'] === 'string') {
+    return { type: 'refused', url: m['url'], afterLoad: m['afterLoad'] === true };
+  }
   if (m['type'] === 'navigate' && typeof m['url'] === 'string') {
     return { type: 'navigate', url: m['url'], userInitiated: m['userInitiated'] === true };
   }

@@ -1,4 +1,4 @@
-import { readBridgeMessage, withBridge } from './bridge-script';
+import { bridgeChannel, readBridgeMessage, withBridge } from './bridge-script';
 import { packagedAssetUrl } from './packaged-assets';
 
 /** A navigation a page asked for. */
@@ -33,6 +33,18 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
 }
 
+export interface WebViewOptions {
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** The app's base address; the document's by default. */
+  readonly base?: string;
+  /**
+   * A website stays on its own host: a link to another host is not followed in the frame but
+   * offered to `shouldOverrideUrlLoading` (a page of the app's own origin is no website).
+   */
+  readonly keepWebsiteToItsHost?: boolean;
+}
+
 /** What a frame may do. None of them can reach the app's window, storage or worker. */
 const packagedPageSandbox = 'allow-scripts';
 /** A packaged image or document runs nothing at all. */
@@ -57,13 +69,15 @@ export class IframeWebViewController implements WebViewController {
   private token = '';
   private loadId = 0;
   private disposed = false;
+  /** Sites shown without the host-keeping holder: their first load went to another host. */
+  private readonly unbound = new Set<string>();
   private readonly appOrigin: string;
   private readonly onMessage = (event: MessageEvent) => this.handleMessage(event);
 
   constructor(
     private readonly host: HTMLElement,
     private readonly callbacks: WebViewCallbacks,
-    private readonly options: { title: string; base?: string } = { title: '' },
+    private readonly options: WebViewOptions = { title: '' },
   ) {
     this.appOrigin = new URL(this.base).origin;
     window.addEventListener('message', this.onMessage);
@@ -149,7 +163,52 @@ export class IframeWebViewController implements WebViewController {
     // request first tells the two apart (an HTTP error status still shows the server's page).
     await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
     if (id !== this.loadId) return;
+    if (this.options.keepWebsiteToItsHost && !this.unbound.has(url)) {
+      this.mountHostBound(id, url, address);
+      return;
+    }
     this.mount(id, url, websiteSandbox, (f) => (f.src = address.href));
+  }
+
+  /**
+   * A cross-origin site's navigations cannot be seen from here, but a frame's content security
+   * policy can refuse them: the site runs inside a holder of ours whose policy lets its frame
+   * show the site's own origin only, and the holder reports each refusal. The browser names only
+   * the origin of a refused cross-origin address, so that is what is offered. A site that sends
+   * its very first load to another host (a redirect) is shown without the holder instead.
+   */
+  private mountHostBound(id: number, url: string, address: URL): void {
+    this.token = randomToken();
+    const report =
+      `(${holderScript.toString()})(${JSON.stringify(bridgeChannel)},` +
+      `${JSON.stringify(this.token)})`;
+    const holder =
+      '<!doctype html><meta http-equiv="Content-Security-Policy" ' +
+      `content="frame-src ${attributeText(address.origin)}">` +
+      '<style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style>' +
+      `<iframe src="${attributeText(address.href)}" sandbox="${websiteSandbox}" ` +
+      `allow="autoplay; fullscreen" title="${attributeText(this.options.title)}"></iframe>` +
+      `<script>${report.replace(/</g, '\\u003c')}</script>`;
+    // The holder is our own markup; it needs the site's permissions to pass them on to the
+    // site's frame. The site, on another origin, cannot reach it.
+    this.mount(id, url, websiteSandbox, (frame) => (frame.srcdoc = holder));
+  }
+
+  private refusedNavigation(url: string, afterLoad: boolean): void {
+    const current = this.currentUrl();
+    if (!afterLoad) {
+      if (current !== undefined) this.unbound.add(current);
+      this.reload();
+      return;
+    }
+    const userActivation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+    const userInitiated = userActivation?.isActive ?? false;
+    void this.callbacks.shouldOverrideUrlLoading({ url, userInitiated }).then((answer) => {
+      if (this.disposed) return;
+      // The refused frame shows the browser's own error: put the site back, or go on.
+      if (answer === 'allow') this.loadUrl(url);
+      else this.reload();
+    });
   }
 
   private mount(
@@ -183,12 +242,30 @@ export class IframeWebViewController implements WebViewController {
       this.callbacks.onPullToRefresh();
       return;
     }
+    if (message.type === 'refused') {
+      this.refusedNavigation(message.url, message.afterLoad);
+      return;
+    }
     const { url, userInitiated } = message;
     void this.callbacks.shouldOverrideUrlLoading({ url, userInitiated }).then((answer) => {
       if (answer === 'allow' && !this.disposed) this.loadUrl(url);
     });
   }
 }
+
+/** Runs in the holder of a host-bound site: reports the navigations its policy refused. */
+function holderScript(channel: string, token: string): void {
+  let loaded = false;
+  document.querySelector('iframe')?.addEventListener('load', () => (loaded = true));
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective !== 'frame-src') return;
+    const message = { type: 'refused', url: event.blockedURI, afterLoad: loaded };
+    parent.postMessage({ channel, token, ...message }, '*');
+  });
+}
+
+const attributeText = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);

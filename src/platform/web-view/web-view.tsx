@@ -14,6 +14,8 @@ export interface WebViewProps extends Partial<WebViewCallbacks> {
   /** The frame's accessible name. */
   readonly title: string;
   readonly pullToRefresh?: PullToRefreshController;
+  /** Links of a website to other hosts are offered to `shouldOverrideUrlLoading`, not followed. */
+  readonly keepWebsiteToItsHost?: boolean;
   onCreated?(controller: WebViewController): void;
 }
 
@@ -38,6 +40,7 @@ export function WebView(props: WebViewProps) {
     };
     const controller = new IframeWebViewController(host.current!, callbacks, {
       title: latest.current.title,
+      keepWebsiteToItsHost: latest.current.keepWebsiteToItsHost ?? false,
     });
     latest.current.onCreated?.(controller);
     const { initialFile, initialUrl } = latest.current;

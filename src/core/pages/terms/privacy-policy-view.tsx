@@ -32,6 +32,7 @@ export function PrivacyPolicyView({ link }: { link: string }) {
         title="Terms & Conditions"
         initialUrl={link}
         pullToRefresh={cubit.refreshController}
+        keepWebsiteToItsHost
         onCreated={(controller) => cubit.setController(controller)}
         onProgress={(progress) => applyLoadProgress(cubit, progress)}
         onLoadStop={() => void markLoaded(cubit)}
