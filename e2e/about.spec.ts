@@ -26,6 +26,11 @@ test('the about page shows the versions, and its buttons open the store and the 
   await expect(about.getByText('VERSION 2.70.5 / 2.187', { exact: true })).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Plenwave' })).toBeVisible();
   await expect(about.getByText('Kontakte nou pou fè app sa pi byen.')).toBeVisible();
+  // On a tall screen the version line is at the top and the links at the bottom.
+  const version = (await about.getByText('VERSION 2.70.5 / 2.187').boundingBox())!;
+  const contact = (await about.getByRole('button', { name: 'Contact Developer' }).boundingBox())!;
+  expect(version.y).toBeLessThan(56 + 64);
+  expect(contact.y + contact.height).toBeGreaterThan(780 - 80);
 
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await about.getByRole('button', { name: 'Contact Developer' }).click();
