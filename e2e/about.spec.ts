@@ -9,7 +9,7 @@ async function openAbout(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
-  const frame = topRoute(page).locator('iframe').contentFrame();
+  const frame = topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
   await frame.getByRole('link', { name: 'About the app' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
   return topRoute(page).getByRole('region', { name: 'About page' });

@@ -5,7 +5,11 @@ const delta = 'custompage_1637745897_5053fbc0cb';
 const echo = 'custompage_1637746001_a1b2c3d4e5';
 const routes = (page: Page) => page.locator('#app > .route');
 const topRoute = (page: Page) => routes(page).last();
-const topFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
+/** A packaged page runs in a frame inside the web view's holder frame. */
+const topFrame = (page: Page) =>
+  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+/** A website runs in the web view's frame itself. */
+const siteFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
 
 /** Every address the page asked for, frames included. */
 function recordRequests(page: Page): string[] {
@@ -144,11 +148,24 @@ test('external schemes open outside the app, as written; intent links in their h
 test('navigations a script starts by itself open nothing', async ({ page }) => {
   await openDelta(page);
   await topFrame(page).getByRole('button', { name: 'Newsletter' }).click();
+  // The refused address puts the page back: wait for it before the next tap.
+  await page.waitForTimeout(500);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
   await topFrame(page).getByRole('button', { name: 'Surprise' }).click();
   await page.waitForTimeout(500);
   expect(await externalLaunches(page)).toEqual([]);
   await expect(routes(page)).toHaveCount(3);
   await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+});
+
+test('a page its script moves to opens in the web view, with its history', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('button', { name: 'Weekly schedule' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  // The web view knows the move: back returns to the page the script left.
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
 });
 
 test('back walks the web history first, two entries from the error page', async ({ page }) => {
@@ -181,7 +198,7 @@ test('pulling a packaged page down from its top reloads it', async ({ page }) =>
   await openDelta(page);
   const loads = () => requests.filter((url) => url.endsWith(`/${delta}/index.html`)).length;
   const before = loads();
-  const frame = topRoute(page).locator('iframe');
+  const frame = topRoute(page).locator('iframe').contentFrame().locator('iframe');
   await frame.evaluate((element: HTMLIFrameElement) => {
     const doc = element.contentDocument;
     if (doc) throw new Error('the packaged page must not be reachable from the app');
@@ -234,8 +251,8 @@ test('packaged pages and websites cannot reach the app', async ({ page }) => {
 
   await page.goBack();
   await topRoute(page).getByRole('button', { name: 'News Online' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
-  const website = await topFrame(page)
+  await expect(siteFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
+  const website = await siteFrame(page)
     .locator('body')
     .evaluate(() => {
       try {
@@ -260,7 +277,7 @@ test('a packaged page has no Refresh action', async ({ page }) => {
 test('a website shows the spinner while it loads, then the refresh icon', async ({ page }) => {
   await openTopStationsPage(page, 'News Online');
   await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(topFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
+  await expect(siteFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
   const refresh = topRoute(page).getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);

@@ -47,6 +47,8 @@ export interface WebViewOptions {
 
 /** What a frame may do. None of them can reach the app's window, storage or worker. */
 const packagedPageSandbox = 'allow-scripts';
+/** Our holder of a page's frame: what the page may do, and our own script. */
+const holderSandbox = 'allow-scripts allow-forms allow-same-origin';
 /** A packaged image or document runs nothing at all. */
 const packagedFileSandbox = '';
 /** A website keeps its own origin, so its storage and cookies work; it cannot navigate the app. */
@@ -147,9 +149,8 @@ export class IframeWebViewController implements WebViewController {
         const html = await response.text();
         if (id !== this.loadId) return;
         this.token = randomToken();
-        this.mount(id, url, packagedPageSandbox, (f) => {
-          f.srcdoc = withBridge(html, address.href, this.token);
-        });
+        const page = withBridge(html, address.href, this.token);
+        this.mountInHolder(id, url, "frame-src 'none'", packagedPageSandbox, { srcdoc: page });
       } else {
         void response.body?.cancel();
         this.mount(id, url, packagedFileSandbox, (f) => (f.src = address.href));
@@ -179,24 +180,52 @@ export class IframeWebViewController implements WebViewController {
    */
   private mountHostBound(id: number, url: string, address: URL): void {
     this.token = randomToken();
-    const report =
+    this.mountInHolder(id, url, `frame-src ${address.origin}`, websiteSandbox, {
+      src: address.href,
+    });
+  }
+
+  /**
+   * Puts a page into a frame inside a holder of ours. The holder's content security policy
+   * refuses the page's navigations (all of them, or those off its host), the holder reports each
+   * refusal and passes the bridge's messages on. The holder is our own markup and script; it
+   * needs the page's permissions to pass them on to the page's frame, and the page, on an origin
+   * of its own, cannot reach it.
+   */
+  private mountInHolder(
+    id: number,
+    url: string,
+    policy: string,
+    sandbox: string,
+    content: { src: string } | { srcdoc: string },
+  ): void {
+    const source =
+      'src' in content
+        ? `src="${attributeText(content.src)}"`
+        : `srcdoc="${attributeText(content.srcdoc)}"`;
+    const script =
       `(${holderScript.toString()})(${JSON.stringify(bridgeChannel)},` +
       `${JSON.stringify(this.token)})`;
     const holder =
       '<!doctype html><meta http-equiv="Content-Security-Policy" ' +
-      `content="frame-src ${attributeText(address.origin)}">` +
+      `content="${attributeText(policy)}">` +
       '<style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style>' +
-      `<iframe src="${attributeText(address.href)}" sandbox="${websiteSandbox}" ` +
-      `allow="autoplay; fullscreen" title="${attributeText(this.options.title)}"></iframe>` +
-      `<script>${report.replace(/</g, '\\u003c')}</script>`;
-    // The holder is our own markup; it needs the site's permissions to pass them on to the
-    // site's frame. The site, on another origin, cannot reach it.
-    this.mount(id, url, websiteSandbox, (frame) => (frame.srcdoc = holder));
+      `<iframe ${source} sandbox="${sandbox}" allow="autoplay; fullscreen" ` +
+      `title="${attributeText(this.options.title)}"></iframe>` +
+      `<script>${script.replace(/</g, '\\u003c')}</script>`;
+    this.mount(id, url, holderSandbox, (frame) => (frame.srcdoc = holder));
   }
 
   private refusedNavigation(url: string, afterLoad: boolean): void {
+    // Of a refused address of another kind (mail, telephone, the builder's links) the browser
+    // names nothing: nothing to act on. The frame shows the browser's error: put the page back.
+    if (!/^https?:\/\//.test(url)) {
+      this.reload();
+      return;
+    }
     const current = this.currentUrl();
-    if (!afterLoad) {
+    const isPackaged = current !== undefined && new URL(current).origin === this.appOrigin;
+    if (!afterLoad && !isPackaged) {
       if (current !== undefined) this.unbound.add(current);
       this.reload();
       return;
@@ -253,10 +282,14 @@ export class IframeWebViewController implements WebViewController {
   }
 }
 
-/** Runs in the holder of a host-bound site: reports the navigations its policy refused. */
+/** Runs in the holder of a page: reports the navigations its policy refused, relays the bridge. */
 function holderScript(channel: string, token: string): void {
   let loaded = false;
-  document.querySelector('iframe')?.addEventListener('load', () => (loaded = true));
+  const frame = document.querySelector('iframe');
+  frame?.addEventListener('load', () => (loaded = true));
+  addEventListener('message', (event) => {
+    if (frame && event.source === frame.contentWindow) parent.postMessage(event.data, '*');
+  });
   document.addEventListener('securitypolicyviolation', (event) => {
     if (event.effectiveDirective !== 'frame-src') return;
     const message = { type: 'refused', url: event.blockedURI, afterLoad: loaded };
