@@ -45,9 +45,15 @@ export interface WebViewOptions {
   readonly keepWebsiteToItsHost?: boolean;
 }
 
-/** What a frame may do. None of them can reach the app's window, storage or worker. */
+/**
+ * What a frame may do. No page can reach the app's window, storage or worker, open windows or
+ * navigate the app.
+ */
 const packagedPageSandbox = 'allow-scripts';
-/** Our holder of a page's frame: what the page may do, and our own script. */
+/**
+ * The holder of a page's frame: the page's permissions, to pass them on, and the app's origin for
+ * its own script. Nothing but our markup runs in it; the page inside has an origin of its own.
+ */
 const holderSandbox = 'allow-scripts allow-forms allow-same-origin';
 /** A packaged image or document runs nothing at all. */
 const packagedFileSandbox = '';
@@ -60,9 +66,11 @@ const websiteSandbox = 'allow-scripts allow-forms allow-same-origin';
  * own history of the addresses it loaded.
  *
  * Packaged pages (the app's own origin) are fetched, given the bridge and shown as a sandboxed
- * document with an opaque origin; their navigations come back here as messages, checked by
- * their source frame and a token. Websites are shown by address; their own navigations inside
- * the frame are theirs and cannot be seen.
+ * document with an opaque origin, inside a holder that refuses any navigation of theirs; taps on
+ * links come back here through the bridge, other navigations as the holder's reports, both as
+ * messages checked by their source frame and a token. Websites are shown by address; their own
+ * navigations inside the frame are theirs and cannot be seen, unless the web view keeps them to
+ * their host.
  */
 export class IframeWebViewController implements WebViewController {
   private history: string[] = [];
