@@ -31,6 +31,11 @@ export const deploymentSettings = {
   storeDetailsBase: 'https://play.google.com/store/apps/details',
   /** Where local builds find the demo stations; production keeps the configured URLs. */
   streamOrigin: override('VITE_STREAM_ORIGIN'),
+  /** Where local builds find the websites and the privacy policy; production keeps their URLs. */
+  websiteOrigin: override('VITE_WEBSITE_ORIGIN'),
+  /** The publisher's privacy-policy host and contact address (the about page). */
+  privacyPolicyHost: 'publisher.invalid',
+  contactEmail: 'contact@publisher.invalid',
   adServiceBaseUrl: override('VITE_AD_SERVICE_BASE_URL') ?? 'https://ads.invalid',
   adServiceAppCode: '00000000',
   interstitialAdUnitId: 'ca-app-pub-0000000000000000/0000000000',

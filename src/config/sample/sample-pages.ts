@@ -14,24 +14,19 @@ import {
 } from '../model/dashboard-tiles';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
 import {
-  AboutPageConfig,
   DashboardConfig,
   RadioPageConfig,
   WebPageConfig,
   type PageConfigFields,
 } from '../model/page-config';
-import {
-  AboutPageEntry,
-  DashboardEntry,
-  RadioPageEntry,
-  WebPageEntry,
-  type PageEntry,
-} from '../model/page-entry';
+import { DashboardEntry, RadioPageEntry, WebPageEntry, type PageEntry } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { pageTheme } from '../navigation/themes';
 import { deploymentSettings } from '../settings';
 import { stationStreamUrl } from '../navigation/stream-url';
+import { aboutPageEntry } from '../pages/about-page';
+import { websiteAddress } from '../pages/website-address';
 
 export const startDashboardRoute = '/dashboard_1637484455_e6f0d0869b';
 const topStationsRoute = 'dashboard_1637665092_0810f9bc87';
@@ -185,11 +180,28 @@ const websiteNews = lazy(() => {
     pageFields(`/${id}`, new PageIcon(0xf0ac, 'FontAwesome5_Solid'), 'News Online', {
       interstitialPlacements: ['adMobInterstitial'],
     }),
-    'https://news.invalid/',
+    websiteAddress('https://news.invalid/'),
     false,
   );
   const tile = initPageTile(page, {
     ...stationTile('News Online', `downloaded_assets/${id}/file_1637746190003.jpg`),
+    columnSpan: 5,
+  });
+  return new WebPageEntry(page, new Map([[topStationsRoute, tile]]));
+});
+
+/** A website that cannot be reached (nothing listens on that loopback port): the error page. */
+const websiteOffline = lazy(() => {
+  const id = 'website_1637746202_5e6f7a8b9c';
+  const page = new WebPageConfig(
+    pageFields(`/${id}`, new PageIcon(0xf0ac, 'FontAwesome5_Solid'), 'Offline News', {
+      interstitialPlacements: ['adMobInterstitial'],
+    }),
+    'http://127.0.0.1:1/',
+    false,
+  );
+  const tile = initPageTile(page, {
+    ...stationTile('Offline News', `downloaded_assets/${id}/file_1637746290004.jpg`),
     columnSpan: 5,
   });
   return new WebPageEntry(page, new Map([[topStationsRoute, tile]]));
@@ -225,6 +237,7 @@ const topStationsDashboard = lazy(
         new DashboardItemLink(customDelta().page.route, topStationsRoute),
         new DashboardItemLink(customEcho().page.route, topStationsRoute),
         new DashboardItemLink(websiteNews().page.route, topStationsRoute),
+        new DashboardItemLink(websiteOffline().page.route, topStationsRoute),
       ],
       4,
     ),
@@ -278,24 +291,6 @@ const topStationsEntry = lazy(
     ),
 );
 
-const aboutPageEntry = lazy(
-  () =>
-    new AboutPageEntry(
-      new AboutPageConfig(
-        {
-          ...pageFields('/about', new PageIcon(0xf129, 'FontAwesome5_Solid'), 'About'),
-          navigationKind: 'null',
-          pageTheme: undefined,
-        },
-        '.',
-        storeUrl,
-        'Plenwave brings the stations of the country together.\n\nEnjoy listening.',
-        'https://publisher.invalid/privacy',
-        'mailto:contact@plenwave.invalid',
-      ),
-    ),
-);
-
 export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   radioAlpha(),
   radioBravo(),
@@ -303,6 +298,7 @@ export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   customDelta(),
   customEcho(),
   websiteNews(),
+  websiteOffline(),
   startDashboardEntry(),
   topStationsEntry(),
   aboutPageEntry(),

@@ -1,0 +1,299 @@
+import { expect, test, type Page } from '@playwright/test';
+import { externalLaunches, recordExternalLaunches } from './launch-recorder';
+
+const delta = 'custompage_1637745897_5053fbc0cb';
+const echo = 'custompage_1637746001_a1b2c3d4e5';
+const routes = (page: Page) => page.locator('#app > .route');
+const topRoute = (page: Page) => routes(page).last();
+/** A packaged page runs in a frame inside the web view's holder frame. */
+const topFrame = (page: Page) =>
+  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+/** A website runs in the web view's frame itself. */
+const siteFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
+
+/** Every address the page asked for, frames included. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+async function openTopStationsPage(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Top Stations' }).click();
+  await expect(routes(page)).toHaveCount(2);
+  await topRoute(page).getByRole('button', { name: title }).click();
+  await expect(routes(page)).toHaveCount(3);
+  await expect(topRoute(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+}
+
+async function openDelta(page: Page) {
+  await openTopStationsPage(page, 'Delta FM');
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordExternalLaunches(page);
+});
+
+test('a builder link in either spelling opens a radio page through navigate', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('link', { name: 'Listen to Radio Alpha' }).click();
+  await expect(routes(page)).toHaveCount(4);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/radioplayer_1649157668_e864d80132');
+  // The web page stays below.
+  await expect(routes(page).nth(2).locator('iframe')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(3);
+  await topFrame(page).getByRole('link', { name: 'Listen to Radio Bravo' }).click();
+  await expect(routes(page)).toHaveCount(4);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/radioplayer_1649173819_24824bc386');
+});
+
+test('files of the page folder open in new web-view pages, whatever their kind', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openDelta(page);
+  await topFrame(page).getByRole('link', { name: 'Programme', exact: true }).click();
+  await expect(routes(page)).toHaveCount(4);
+  // Pushed without a route name, outside the navigation service.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '');
+  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(3);
+  await topFrame(page).getByRole('link', { name: 'Studio photo' }).click();
+  await expect(routes(page)).toHaveCount(4);
+  await expect(topRoute(page).locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`/downloaded_assets/${delta}/photo\\.png$`),
+  );
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(3);
+  await topFrame(page).getByRole('link', { name: 'Listener guide' }).click();
+  await expect(routes(page)).toHaveCount(4);
+  await expect(topRoute(page).locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`/downloaded_assets/${delta}/guide\\.pdf$`),
+  );
+  expect(requests.some((url) => url.endsWith(`/downloaded_assets/${delta}/guide.pdf`))).toBe(true);
+});
+
+test('a missing file and every way out of the folder open the error page, fetching nothing outside', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openDelta(page);
+  const links = [
+    'Archive',
+    'Up, plain',
+    'Up, encoded dots',
+    'Up, encoded slash',
+    'Up, backslash',
+    'Up, absolute',
+  ];
+  for (const name of links) {
+    await topFrame(page).getByRole('link', { name, exact: true }).click();
+    await expect(routes(page)).toHaveCount(4);
+    await expect(
+      topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(routes(page)).toHaveCount(3);
+  }
+  const outside = requests.filter(
+    (url) =>
+      url.includes('/downloaded_assets/') &&
+      !url.includes(`/downloaded_assets/${delta}/`) &&
+      !/\/file_\d+\.(jpg|png)$/.test(url),
+  );
+  expect(outside).toEqual([]);
+  expect(requests.some((url) => url.includes(echo))).toBe(false);
+  expect(requests.some((url) => url.endsWith(`/downloaded_assets/${delta}/missing.html`))).toBe(
+    true,
+  );
+});
+
+test('a link to a dashboard stored without a slash does nothing', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('link', { name: 'Top Stations' }).click();
+  await page.waitForTimeout(300);
+  await expect(routes(page)).toHaveCount(3);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+});
+
+test('external schemes open outside the app, as written; intent links in their https form', async ({
+  page,
+}) => {
+  // The scheme's case is the URL parser's; the address itself keeps its case.
+  await openDelta(page);
+  await topFrame(page).getByRole('link', { name: 'Write to the studio' }).click();
+  await topFrame(page).getByRole('link', { name: 'Call the studio' }).click();
+  await topFrame(page).getByRole('link', { name: 'Delta app' }).click();
+  await expect
+    .poll(() => externalLaunches(page))
+    .toEqual([
+      'mailto:Studio@Delta.invalid?subject=Hello',
+      'tel:+5091234567',
+      'https://play.delta.invalid/app#Intent;scheme=https;end',
+    ]);
+  await expect(routes(page)).toHaveCount(3);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+});
+
+test('navigations a script starts by itself open nothing', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('button', { name: 'Newsletter' }).click();
+  // The refused address puts the page back: wait for it before the next tap.
+  await page.waitForTimeout(500);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await topFrame(page).getByRole('button', { name: 'Surprise' }).click();
+  await page.waitForTimeout(500);
+  expect(await externalLaunches(page)).toEqual([]);
+  await expect(routes(page)).toHaveCount(3);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+});
+
+test('a page its script moves to opens in the web view, with its history', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('button', { name: 'Weekly schedule' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  // The web view knows the move: back returns to the page the script left.
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
+});
+
+test('back walks the web history first, two entries from the error page', async ({ page }) => {
+  await openDelta(page);
+  await topFrame(page).getByRole('link', { name: 'Programme, here' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await topFrame(page).getByRole('link', { name: 'Back to Delta FM' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await topFrame(page).getByRole('link', { name: 'Old programme' }).click();
+  await expect(
+    topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+  ).toBeVisible();
+  expect(await routes(page).count()).toBe(3);
+
+  // From the error page past the page that failed, to Delta FM.
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  // The phone's back button walks the same history.
+  await page.goBack();
+  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(2);
+});
+
+test('pulling a packaged page down from its top reloads it', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openDelta(page);
+  const loads = () => requests.filter((url) => url.endsWith(`/${delta}/index.html`)).length;
+  const before = loads();
+  const frame = topRoute(page).locator('iframe').contentFrame().locator('iframe');
+  await frame.evaluate((element: HTMLIFrameElement) => {
+    const doc = element.contentDocument;
+    if (doc) throw new Error('the packaged page must not be reachable from the app');
+  });
+  // Touches inside the frame, as a finger drawing down from the top would make them.
+  const pull = async (y: number, type: string) =>
+    frame
+      .contentFrame()
+      .locator('body')
+      .evaluate(
+        (body, [kind, clientY]) => {
+          const touch = new Touch({ identifier: 1, target: body, clientX: 100, clientY });
+          const touches = kind === 'touchend' ? [] : [touch];
+          body.dispatchEvent(
+            new TouchEvent(kind, { touches, changedTouches: [touch], bubbles: true }),
+          );
+        },
+        [type, y] as const,
+      );
+  await pull(20, 'touchstart');
+  await pull(80, 'touchmove');
+  await pull(160, 'touchmove');
+  await pull(160, 'touchend');
+  await expect.poll(loads).toBe(before + 1);
+  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(routes(page)).toHaveCount(3);
+});
+
+test('packaged pages and websites cannot reach the app', async ({ page }) => {
+  await openDelta(page);
+  const packaged = await topFrame(page)
+    .locator('body')
+    .evaluate(() => {
+      const refused = (probe: () => unknown) => {
+        try {
+          probe();
+          return false;
+        } catch {
+          return true;
+        }
+      };
+      return {
+        origin: self.origin,
+        appDocument: refused(() => parent.document.title),
+        storage: refused(() => localStorage.length),
+      };
+    });
+  expect(packaged).toEqual({ origin: 'null', appDocument: true, storage: true });
+
+  await page.goBack();
+  await topRoute(page).getByRole('button', { name: 'News Online' }).click();
+  await expect(siteFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
+  const website = await siteFrame(page)
+    .locator('body')
+    .evaluate(() => {
+      try {
+        return { origin: self.origin, appDocument: parent.document.title };
+      } catch {
+        return { origin: self.origin, appDocument: 'refused' };
+      }
+    });
+  expect(website.appDocument).toBe('refused');
+  expect(website.origin).not.toBe(new URL(page.url()).origin);
+  for (const frame of await page.locator('iframe').all()) {
+    const sandbox = (await frame.getAttribute('sandbox')) ?? 'none';
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+  }
+});
+
+test('a packaged page has no Refresh action', async ({ page }) => {
+  await openDelta(page);
+  await expect(topRoute(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+});
+
+test('a website shows the spinner while it loads, then the refresh icon', async ({ page }) => {
+  await openTopStationsPage(page, 'News Online');
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(siteFrame(page).getByRole('heading', { name: 'News Online' })).toBeVisible();
+  const refresh = topRoute(page).getByRole('button', { name: 'Refresh' });
+  await expect(refresh).toBeVisible();
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+  await refresh.click();
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(refresh).toBeVisible();
+});
+
+test('a website that cannot be reached shows the error page', async ({ page }) => {
+  await openTopStationsPage(page, 'Offline News');
+  await expect(
+    topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+  ).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  // The failed site and the error page are the whole history: back leaves the page.
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(routes(page)).toHaveCount(2);
+});
