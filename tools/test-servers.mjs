@@ -1,8 +1,11 @@
-// The servers the browser tests need, on 127.0.0.1: the built app and the error ingest.
+// The servers the browser tests need, on 127.0.0.1: the built app, the error ingest and the
+// demo stations.
 import { serveStatic } from './static-server.mjs';
 import { startErrorIngest } from './error-ingest.mjs';
+import { startDemoStations } from './demo-stations/demo-stations.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4180);
 await serveStatic('dist-test', appPort);
 await startErrorIngest(Number(process.env.INGEST_PORT ?? 4319));
+await startDemoStations(Number(process.env.STATION_PORT ?? 4320));
 console.log(`test servers ready on 127.0.0.1:${appPort}`);

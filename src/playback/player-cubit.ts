@@ -12,6 +12,9 @@ import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './player-enum
 import { PlayerState, type PlayerStateChanges } from './player-state';
 import { RadioLinksRepository } from './radio-links-repository';
 import { Track } from './track';
+import { trackErrorEvent } from './track-error-event';
+
+export const stationStoppedMessage = 'The station stopped playing. Please try again later.';
 
 export interface PlayerCubitDependencies {
   holder?: AudioHandlerHolder;
@@ -61,6 +64,11 @@ export class PlayerCubit extends Cubit<PlayerState> {
 
   private get handler(): AudioHandlerBase | undefined {
     return this.handlerHolder?.handler;
+  }
+
+  /** Whether an audio handler is held for this page's controls. */
+  get hasHandler(): boolean {
+    return this.handler !== undefined;
   }
 
   protected update(changes: PlayerStateChanges): void {
@@ -151,6 +159,16 @@ export class PlayerCubit extends Cubit<PlayerState> {
     this.errorSubscription?.unsubscribe();
     if (!this.isClosed) {
       this.errorSubscription = handler.errors.subscribe((message) => this.handleError(message));
+      // A station whose only stream died is dropped and paused; say so rather than go quiet.
+      this.errorSubscription.add(
+        handler.customState.subscribe((custom) => {
+          if (custom === trackErrorEvent)
+            this.update({
+              status: ActivePlayerStatus.error,
+              error: new ErrorMessage('Player Error', stationStoppedMessage),
+            });
+        }),
+      );
     }
     this.play();
     this.subscribePlaying(handler);
@@ -261,6 +279,14 @@ export class PlayerCubit extends Cubit<PlayerState> {
 
   async skipToTrack(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
+  }
+
+  skipToNext(): void {
+    void this.handler?.skipToNext();
+  }
+
+  skipToPrevious(): void {
+    void this.handler?.skipToPrevious();
   }
 
   resetSpeed(): void {

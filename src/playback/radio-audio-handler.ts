@@ -9,7 +9,11 @@ import {
   type PlaybackEvent,
 } from '../platform/audio/audio-player';
 import { AudioSource, ConcatenatingAudioSource } from '../platform/audio/audio-source';
-import { icyMetadataEquals, type IcyHeaders, type IcyMetadata } from '../platform/audio/icy-metadata';
+import {
+  icyMetadataEquals,
+  type IcyHeaders,
+  type IcyMetadata,
+} from '../platform/audio/icy-metadata';
 import {
   MediaControls,
   type RepeatMode,
@@ -18,9 +22,15 @@ import {
 import { AudioHandlerBase } from './audio-handler-base';
 import { ErrorMessage } from './error-message';
 import type { Track } from './track';
+import { trackErrorEvent } from './track-error-event';
 
 const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
-const loopModeOf: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+const loopModeOf: Record<RepeatMode, LoopMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
 /** Further loads after a failed one: initial entries 0 to 5 at most. */
 const lastRetryIndex = 5;
 
@@ -35,6 +45,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   private readonly subscriptions: Subscription[] = [];
   private rememberedHeaders: IcyHeaders | undefined;
   private released = false;
+  private artworkPath: string | undefined;
   /** Settles when the playlist has loaded (or every retry failed) and the streams are followed. */
   readonly initialized: Promise<void>;
 
@@ -64,11 +75,16 @@ export class RadioAudioHandler extends AudioHandlerBase {
         .subscribe((metadata) => this.onIcyMetadata(metadata)),
       player.sequenceStateStream.subscribe((sequence) => {
         if (!sequence || sequence.effectiveSequence.length === 0) return;
-        const tags = sequence.effectiveSequence.flatMap((source) => (source.tag ? [source.tag] : []));
+        const tags = sequence.effectiveSequence.flatMap((source) =>
+          source.tag ? [source.tag] : [],
+        );
         this.queue.next(tags);
       }),
       player.playbackErrorStream.subscribe((error) => this.onPlaybackError(error)),
     );
+    // The sequence state above put back the tracks as given: the artwork set while the
+    // playlist loaded would be lost from the notification.
+    if (this.artworkPath !== undefined) this.setArtwork(this.artworkPath);
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -187,7 +203,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
     if (index === undefined) return;
     await this.playlist.removeAt(index);
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
-    this.customState.next('TrackErrorEvent');
+    this.customState.next(trackErrorEvent);
     await this.player.pause();
   }
 
@@ -274,6 +290,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
 
   private setArtwork(path: unknown): void {
     if (typeof path !== 'string') return;
+    this.artworkPath = path;
     const index = this.player.currentIndex;
     const list = this.queue.value;
     if (index === undefined || list.length === 0) return;

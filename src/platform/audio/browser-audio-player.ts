@@ -53,6 +53,10 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   constructor(private readonly policy: ReconnectPolicy = defaultReconnectPolicy) {
     const element = document.createElement('audio');
     element.preload = 'none';
+    // In the document, so that the media element count shows a leak; never shown.
+    element.hidden = true;
+    element.dataset['player'] = 'playlist';
+    document.body.append(element);
     this.element = element;
     this.listeners = [
       ['waiting', () => this.setState('buffering')],
@@ -164,7 +168,8 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
         return new HlsEngine(url, this.element, events, this.policy);
       case 'dash':
         return {
-          load: () => Promise.reject(new AudioEngineError(4, 'DASH streams are not supported', undefined)),
+          load: () =>
+            Promise.reject(new AudioEngineError(4, 'DASH streams are not supported', undefined)),
           stop: () => undefined,
         };
       default:

@@ -2,7 +2,9 @@ import { AudioEngineError } from './audio-player';
 import type { ReconnectPolicy } from './reconnect-policy';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
 
-type HlsInstance = InstanceType<typeof import('hls.js').default>;
+import type Hls from 'hls.js';
+
+type HlsInstance = Hls;
 
 /** An HLS stream through hls.js, loaded only when a station needs it. */
 export class HlsEngine implements StreamEngine {
@@ -19,31 +21,31 @@ export class HlsEngine implements StreamEngine {
   ) {}
 
   async load(): Promise<void> {
-    const { default: Hls } = await import('hls.js/light');
+    const { default: HlsPlayer } = await import('hls.js/light');
     if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
-    if (!Hls.isSupported()) {
+    if (!HlsPlayer.isSupported()) {
       if (this.element.canPlayType('application/vnd.apple.mpegurl') !== 'probably') {
         throw new AudioEngineError(4, 'HLS is not supported here', undefined);
       }
       this.element.src = this.url;
       return;
     }
-    const hls = new Hls({ enableWorker: true, backBufferLength: 30 });
+    const hls = new HlsPlayer({ enableWorker: true, backBufferLength: 30 });
     this.hls = hls;
     await new Promise<void>((resolve, reject) => {
       let loaded = false;
-      hls.on(Hls.Events.MANIFEST_PARSED, () => {
+      hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => {
         loaded = true;
         resolve();
       });
-      hls.on(Hls.Events.FRAG_BUFFERED, () => (this.failingSince = undefined));
-      hls.on(Hls.Events.ERROR, (_event, data) => {
+      hls.on(HlsPlayer.Events.FRAG_BUFFERED, () => (this.failingSince = undefined));
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (!data.fatal || this.stopped) return;
         if (!loaded) {
           reject(new AudioEngineError(data.response?.code ?? 0, data.details, undefined));
           return;
         }
-        if (data.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+        if (data.type === HlsPlayer.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
         else this.reconnect();
       });
       hls.loadSource(this.url);
@@ -56,7 +58,9 @@ export class HlsEngine implements StreamEngine {
     this.failingSince ??= now;
     if (now - this.failingSince > this.policy.windowMs) {
       this.stop();
-      this.events.onFailure(new AudioEngineError(0, 'The stream could not be reconnected', undefined));
+      this.events.onFailure(
+        new AudioEngineError(0, 'The stream could not be reconnected', undefined),
+      );
       return;
     }
     this.events.onReconnecting();

@@ -22,7 +22,9 @@ function mediaSourceType(contentType: string): string | undefined {
 
 function isAudio(contentType: string): boolean {
   const type = contentType.split(';')[0]!.trim().toLowerCase();
-  return type.startsWith('audio/') || type === 'application/ogg' || type === 'application/octet-stream';
+  return (
+    type.startsWith('audio/') || type === 'application/ogg' || type === 'application/octet-stream'
+  );
 }
 
 /**
@@ -80,7 +82,11 @@ export class ProgressiveEngine implements StreamEngine {
     });
     if (!response.ok) {
       controller.abort();
-      throw new AudioEngineError(response.status, `The stream answered ${response.status}`, undefined);
+      throw new AudioEngineError(
+        response.status,
+        `The stream answered ${response.status}`,
+        undefined,
+      );
     }
     if (!isAudio(response.headers.get('content-type') ?? '')) {
       controller.abort();
@@ -125,13 +131,15 @@ export class ProgressiveEngine implements StreamEngine {
           })
         : undefined;
     const reader = response.body?.getReader();
+    const connectedAt = Date.now();
     if (reader) {
       try {
         for (;;) {
           this.armStallTimer();
           const { done, value } = await reader.read();
           if (done || this.stopped) break;
-          this.failingSince = undefined;
+          // Only a connection that holds counts as recovered: one that keeps dropping is dead.
+          if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
           if (icy) icy.readAll(value);
           else this.append(value);
         }
@@ -187,7 +195,9 @@ export class ProgressiveEngine implements StreamEngine {
     const now = Date.now();
     this.failingSince ??= now;
     if (now - this.failingSince > this.policy.windowMs) {
-      this.fail(new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined));
+      this.fail(
+        new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined),
+      );
       return;
     }
     this.events.onReconnecting();
@@ -219,7 +229,14 @@ export class ProgressiveEngine implements StreamEngine {
       const done = (failed: boolean) => {
         element.removeEventListener('loadedmetadata', onLoaded);
         element.removeEventListener('error', onError);
-        if (failed) reject(new AudioEngineError(element.error?.code ?? 0, 'The stream cannot be played', undefined));
+        if (failed)
+          reject(
+            new AudioEngineError(
+              element.error?.code ?? 0,
+              'The stream cannot be played',
+              undefined,
+            ),
+          );
         else resolve();
       };
       const onLoaded = () => done(false);

@@ -1,3 +1,5 @@
+// Control characters are exactly what this removes.
+// eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/g;
 export const mediaTextMaxLength = 200;
 

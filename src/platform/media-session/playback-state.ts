@@ -1,13 +1,7 @@
 import type { ProcessingState } from '../audio/audio-player';
 
 export type MediaAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'skipToPrevious'
-  | 'skipToNext'
-  | 'seek'
-  | 'playPause';
+  'play' | 'pause' | 'stop' | 'skipToPrevious' | 'skipToNext' | 'seek' | 'playPause';
 
 /** A button of the media notification: its action, label and the service's standard icon. */
 export interface MediaControl {
