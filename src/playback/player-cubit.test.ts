@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { NowPlayingCubit } from '../core/now-playing/now-playing';
 import { FakeAudioPlayer } from '../platform/audio/fake-audio-player';
 import { AudioHandlerHolder } from './audio-handler-holder';
+import { AudioEngineError } from '../platform/audio/audio-player';
 import { ActivePlayerStatus } from './player-enums';
-import type { PlayerCubit } from './player-cubit';
+import { stationStoppedMessage, type PlayerCubit } from './player-cubit';
 import { RadioAudioHandler } from './radio-audio-handler';
 import { RadioPlayerCubit } from './radio-player-cubit';
 import { settle, tracksOf } from './test-fixtures';
@@ -160,6 +161,20 @@ describe('PlayerCubit', () => {
     handler.errors.next(message);
     expect(page.state.status).toBe(ActivePlayerStatus.error);
     expect(page.state.error).toBe(message);
+  });
+
+  it('says so when the handler dropped the stream that failed while playing', async () => {
+    const { cubit, players } = setUp();
+    const page = cubit('/radio_a');
+    await loaded(page, 1);
+    await page.playPressed('/radio_a', page.state.radioLinks);
+    await settle();
+    players[0]!.setIndex(0);
+    players[0]!.playbackErrorStream.next(new AudioEngineError(0, 'gone', 0));
+    await settle();
+    expect(page.state.status).toBe(ActivePlayerStatus.error);
+    expect(page.state.error.message).toBe(stationStoppedMessage);
+    expect(page.state.isPlaying).toBe(false);
   });
 
   it('ignores a media item that only equals a queue entry by id', async () => {
