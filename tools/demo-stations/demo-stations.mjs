@@ -1,5 +1,6 @@
-// The demo station server (127.0.0.1 only): endless MP3 streams with ICY titles that change
-// every few seconds, an HLS station, and stations that fail in the ways real ones do.
+// The demo station server (127.0.0.1 only): endless MP3 streams of generated tones with ICY
+// titles that change every few seconds, an HLS station, and stations that fail in the ways
+// real ones do.
 import { createServer } from 'node:http';
 import { bytesPerSecond, frameMs, frames } from './mp3-frames.mjs';
 import { IcyWriter } from './icy-writer.mjs';
@@ -12,6 +13,8 @@ const titles = [
   'News &#38; Weather',
   'Late Night Jazz',
 ];
+/** One tone per title, so that a change of title can be heard too. */
+const tonesHz = [440, 554, 659, 784];
 /** Audio sent at once so that playback starts quickly, then paced in real time. */
 const burstMs = 1000;
 
@@ -24,6 +27,10 @@ const cors = {
 /** The title a stream shows `elapsedMs` after its connection opened. */
 export function titleAt(elapsedMs) {
   return titles[Math.floor(elapsedMs / titleChangeMs) % titles.length];
+}
+
+function toneAt(elapsedMs) {
+  return tonesHz[Math.floor(elapsedMs / titleChangeMs) % tonesHz.length];
 }
 
 function streamHeaders(wantsIcy, name) {
@@ -52,7 +59,7 @@ function stream(req, res, name, behaviour) {
   const send = (ms) => {
     const count = Math.max(0, Math.floor(ms / frameMs));
     if (count === 0) return;
-    const audio = frames(count);
+    const audio = frames(count, toneAt(sentMs));
     sentMs += count * frameMs;
     res.write(writer ? writer.wrap(audio) : audio);
   };
@@ -71,7 +78,7 @@ function stream(req, res, name, behaviour) {
 
 // HLS: a live window of three 2-second MP3 segments, numbered by the clock.
 const segmentMs = 2000;
-const segmentBytes = Math.floor(segmentMs / frameMs);
+const segmentFrames = Math.floor(segmentMs / frameMs);
 
 function hlsPlaylist(res) {
   const now = Math.floor(Date.now() / segmentMs);
@@ -83,7 +90,7 @@ function hlsPlaylist(res) {
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
   ];
   for (let n = first; n < now; n++)
-    lines.push(`#EXTINF:${(segmentBytes * frameMs) / 1000},`, `seg-${n}.mp3`);
+    lines.push(`#EXTINF:${(segmentFrames * frameMs) / 1000},`, `seg-${n}.mp3`);
   res.writeHead(200, {
     ...cors,
     'content-type': 'application/vnd.apple.mpegurl',
@@ -92,9 +99,9 @@ function hlsPlaylist(res) {
   res.end(lines.join('\n') + '\n');
 }
 
-function hlsSegment(res) {
+function hlsSegment(res, number) {
   res.writeHead(200, { ...cors, 'content-type': 'audio/mpeg', 'cache-control': 'max-age=60' });
-  res.end(frames(segmentBytes));
+  res.end(frames(segmentFrames, tonesHz[number % tonesHz.length]));
 }
 
 /** Paths of the sample configuration's stations and of the test stations. */
@@ -115,7 +122,8 @@ export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320
       return;
     }
     if (path === '/hls/live.m3u8') return hlsPlaylist(res);
-    if (/^\/hls\/seg-\d+\.mp3$/.test(path)) return hlsSegment(res);
+    const segment = /^\/hls\/seg-(\d+)\.mp3$/.exec(path);
+    if (segment) return hlsSegment(res, Number(segment[1]));
     if (path === '/faultnotaudio') {
       res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><title>Not a stream</title><p>Not a stream</p>');
