@@ -40,8 +40,8 @@ export function PlayPauseButton({
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={() => (showsPause ? cubit.pause() : void cubit.playPressed(route, radioLinks))}
       >
-        <Icon codePoint={0xe037} size={30} class="play-pause__play" />
-        <Icon codePoint={0xe034} size={30} class="play-pause__pause" />
+        <Icon icon="play_arrow" size={30} class="play-pause__play" />
+        <Icon icon="pause" size={30} class="play-pause__pause" />
       </button>
     </div>
   );

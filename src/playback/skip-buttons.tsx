@@ -30,7 +30,7 @@ function SkipButton({ direction }: { direction: 'next' | 'previous' }) {
       disabled={!enabled}
       onClick={() => (direction === 'next' ? cubit.skipToNext() : cubit.skipToPrevious())}
     >
-      <Icon codePoint={direction === 'next' ? 0xe5bd : 0xe5be} size={26} />
+      <Icon icon={direction === 'next' ? 0xe5bd : 0xe5be} size={26} />
     </button>
   );
 }

@@ -53,7 +53,7 @@ export function SleepTimerButton() {
       disabled={!isActivePlayer}
       onClick={() => void onPress()}
     >
-      <Icon codePoint={running ? 0xe139 : 0xe42f} size={24} />
+      <Icon icon={running ? 0xe139 : 0xe42f} size={24} />
       <span class="sleep-timer-button__label">
         {running ? remainingTimeText(remaining) : 'Sleep timer'}
       </span>

@@ -10,7 +10,7 @@ export function TrackListToggle({ shown, onToggle }: { shown: boolean; onToggle:
       aria-pressed={shown}
       onClick={onToggle}
     >
-      <Icon codePoint={0xe2b8} size={22} class="track-list-toggle__icon" />
+      <Icon icon={0xe2b8} size={22} class="track-list-toggle__icon" />
     </button>
   );
 }
