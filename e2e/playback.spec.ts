@@ -146,6 +146,10 @@ for (const [name, mode] of [
     );
     expect(shown).toHaveLength(1);
     expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
+    // The station can be started again from the page.
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+    expect(await audioTimes(page)).toHaveLength(1);
   });
 }
 
