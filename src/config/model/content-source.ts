@@ -28,4 +28,21 @@ export class StaticContentSource extends ContentSource {
   get props(): readonly unknown[] {
     return [this.items];
   }
+
+  /** The configured links, in order; a fixed list cannot fail. */
+  async fetch(): Promise<ContentSourceResponse<StreamLink>> {
+    return new ContentSourceResponse(this.items, undefined);
+  }
+}
+
+/** What fetching a content source gives: its items, and meta information (none here). */
+export class ContentSourceResponse<T, M = unknown> {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta: M | undefined,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${String(this.data)}, meta: ${String(this.meta ?? null)}}`;
+  }
 }

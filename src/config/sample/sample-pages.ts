@@ -161,6 +161,49 @@ const radioCharlie = radioStation(
   true,
 );
 
+// Stations of the demo station server's other modes: HLS, and streams that fail.
+const radioKilo = radioStation(
+  'radioplayer_1649180301_a1c2e3f405',
+  'Radio Kilo HLS',
+  'https://streams.invalid/hls/live.m3u8',
+  'file_1649180301001.jpg',
+  'file_1652595600001.png',
+  true,
+);
+const radioLima = radioStation(
+  'radioplayer_1649180302_b2d4f60718',
+  'Radio Lima Gone',
+  'https://streams.invalid/faultmissing1',
+  'file_1649180302002.jpg',
+  'file_1652595600002.png',
+  true,
+);
+const radioMike = radioStation(
+  'radioplayer_1649180303_c3e5071829',
+  'Radio Mike Drops',
+  'https://streams.invalid/faultdrop0001',
+  'file_1649180303003.jpg',
+  'file_1652595600003.png',
+  true,
+);
+const radioNovember = radioStation(
+  'radioplayer_1649180304_d4f618293a',
+  'Radio November Stalls',
+  'https://streams.invalid/faultstall001',
+  'file_1649180304004.jpg',
+  'file_1652595600004.png',
+  true,
+);
+const radioOscar = radioStation(
+  'radioplayer_1649180305_e5071a3b4c',
+  'Radio Oscar Not Audio',
+  'https://streams.invalid/faultnotaudio',
+  'file_1649180305005.jpg',
+  'file_1652595600005.png',
+  true,
+);
+const extraStations = [radioKilo, radioLima, radioMike, radioNovember, radioOscar];
+
 const customDelta = customPage(
   'custompage_1637745897_5053fbc0cb',
   'Delta FM',
@@ -224,6 +267,9 @@ const startDashboard = lazy(
         new DashboardItemLink(radioCharlie().page.route, startDashboardRoute),
         new DashboardItemLink(topStationsRoute, 'dashboardbutton_1637665719_018acc4827'),
         new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
+        ...extraStations.map(
+          (station) => new DashboardItemLink(station().page.route, startDashboardRoute),
+        ),
       ],
       4,
     ),
@@ -302,6 +348,7 @@ export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   startDashboardEntry(),
   topStationsEntry(),
   aboutPageEntry(),
+  ...extraStations.map((station) => station()),
 ]);
 
 export const sampleDrawerConfig = lazy(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
 /** A short message at the bottom of the screen; one at a time, newest replaces the shown one. */
 export interface SnackBarMessage {
@@ -40,9 +40,22 @@ export function SnackBarHost() {
     listeners.add(setMessage);
     return () => listeners.delete(setMessage);
   }, []);
+  const swipeStart = useRef<number | undefined>(undefined);
   if (!message) return null;
+  // A downward swipe dismisses the message.
   return (
-    <div class="snack-bar" role="status" aria-live="polite" key={message.id}>
+    <div
+      class="snack-bar"
+      role="status"
+      aria-live="polite"
+      key={message.id}
+      onPointerDown={(event) => (swipeStart.current = event.clientY)}
+      onPointerUp={(event) => {
+        const start = swipeStart.current;
+        swipeStart.current = undefined;
+        if (start !== undefined && event.clientY - start > 24) hideSnackBar(message);
+      }}
+    >
       {message.text}
     </div>
   );

@@ -1,0 +1,270 @@
+import { IcecastMetadataReader } from 'icecast-metadata-js';
+import { AudioEngineError } from './audio-player';
+import { IcyHeaders } from './icy-metadata';
+import type { ReconnectPolicy } from './reconnect-policy';
+import type { StreamEngine, StreamEngineEvents } from './stream-engine';
+
+/** Buffered audio kept behind the playing position, in seconds. */
+const keepBehind = 10;
+const evictAfter = 30;
+
+function mediaSourceType(contentType: string): string | undefined {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  const mse =
+    type === 'audio/mpeg' || type === 'audio/mp3' || type === 'application/octet-stream'
+      ? 'audio/mpeg'
+      : type === 'audio/aac' || type === 'audio/aacp'
+        ? 'audio/aac'
+        : undefined;
+  const supported = typeof MediaSource !== 'undefined' && mse && MediaSource.isTypeSupported(mse);
+  return supported ? mse : undefined;
+}
+
+function isAudio(contentType: string): boolean {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return (
+    type.startsWith('audio/') || type === 'application/ogg' || type === 'application/octet-stream'
+  );
+}
+
+/**
+ * A progressive stream. Fetched with ICY metadata asked for and fed into the element through
+ * Media Source, so the element plays it (and the phone's media notification follows it) while
+ * the titles are read from the same connection. A stream the browser cannot feed that way
+ * (no CORS, a codec Media Source lacks) plays as the element's plain source, without titles.
+ */
+export class ProgressiveEngine implements StreamEngine {
+  private controller: AbortController | undefined;
+  private mediaSource: MediaSource | undefined;
+  private sourceBuffer: SourceBuffer | undefined;
+  private objectUrl: string | undefined;
+  private pending: Uint8Array[] = [];
+  private stopped = false;
+  private failingSince: number | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private direct = false;
+  private readonly onElementError = () => this.direct && this.reconnect();
+  private readonly onElementEnded = () => this.direct && this.reconnect();
+
+  constructor(
+    private readonly url: string,
+    private readonly element: HTMLAudioElement,
+    private readonly events: StreamEngineEvents,
+    private readonly policy: ReconnectPolicy,
+    private readonly shouldPlay: () => boolean,
+  ) {}
+
+  async load(): Promise<void> {
+    let response: Response;
+    try {
+      response = await this.connect();
+    } catch (error) {
+      if (error instanceof AudioEngineError || this.stopped) throw error;
+      return this.loadDirect();
+    }
+    const type = mediaSourceType(response.headers.get('content-type') ?? '');
+    if (!type) {
+      this.controller?.abort();
+      return this.loadDirect();
+    }
+    await this.openMediaSource(type);
+    void this.pump(response);
+  }
+
+  private async connect(): Promise<Response> {
+    const controller = new AbortController();
+    this.controller = controller;
+    const response = await fetch(this.url, {
+      headers: { 'Icy-MetaData': '1' },
+      signal: controller.signal,
+      cache: 'no-store',
+    });
+    if (!response.ok) {
+      controller.abort();
+      throw new AudioEngineError(
+        response.status,
+        `The stream answered ${response.status}`,
+        undefined,
+      );
+    }
+    if (!isAudio(response.headers.get('content-type') ?? '')) {
+      controller.abort();
+      throw new AudioEngineError(415, 'The stream is not audio', undefined);
+    }
+    return response;
+  }
+
+  private async openMediaSource(type: string): Promise<void> {
+    const mediaSource = new MediaSource();
+    this.mediaSource = mediaSource;
+    this.objectUrl = URL.createObjectURL(mediaSource);
+    const opened = new Promise<void>((resolve) =>
+      mediaSource.addEventListener('sourceopen', () => resolve(), { once: true }),
+    );
+    this.element.src = this.objectUrl;
+    await opened;
+    if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
+    const buffer = mediaSource.addSourceBuffer(type);
+    buffer.mode = 'sequence';
+    buffer.addEventListener('updateend', () => this.flush());
+    buffer.addEventListener('error', () =>
+      this.fail(new AudioEngineError(3, 'The stream could not be decoded', undefined)),
+    );
+    this.sourceBuffer = buffer;
+  }
+
+  private async pump(response: Response): Promise<void> {
+    const headers = IcyHeaders.fromHeaders(response.headers);
+    const interval = headers.metadataInterval;
+    const icy =
+      interval !== undefined && interval > 0
+        ? new IcecastMetadataReader({
+            icyMetaInt: interval,
+            metadataTypes: ['icy'],
+            onStream: ({ stream }) => this.append(stream),
+            onMetadata: ({ metadata }) =>
+              this.events.onMetadata({
+                info: { title: metadata.StreamTitle, url: metadata.StreamUrl },
+                headers,
+              }),
+          })
+        : undefined;
+    const reader = response.body?.getReader();
+    const connectedAt = Date.now();
+    if (reader) {
+      try {
+        for (;;) {
+          this.armStallTimer();
+          const { done, value } = await reader.read();
+          if (done || this.stopped) break;
+          // Only a connection that holds counts as recovered: one that keeps dropping is dead.
+          if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
+          if (icy) icy.readAll(value);
+          else this.append(value);
+        }
+      } catch {
+        // Dropped, stalled (aborted by the stall timer) or stopped.
+      }
+    }
+    clearTimeout(this.stallTimer);
+    if (!this.stopped) this.reconnect();
+  }
+
+  private armStallTimer(): void {
+    clearTimeout(this.stallTimer);
+    const controller = this.controller;
+    this.stallTimer = setTimeout(() => controller?.abort(), this.policy.stallMs);
+  }
+
+  private append(chunk: Uint8Array): void {
+    if (chunk.length === 0) return;
+    this.pending.push(chunk);
+    this.flush();
+  }
+
+  private flush(): void {
+    const buffer = this.sourceBuffer;
+    if (!buffer || buffer.updating || this.stopped || this.mediaSource?.readyState !== 'open') {
+      return;
+    }
+    const played = this.element.currentTime;
+    if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > evictAfter) {
+      buffer.remove(0, played - keepBehind);
+      return;
+    }
+    if (this.pending.length === 0) return;
+    const size = this.pending.reduce((sum, chunk) => sum + chunk.length, 0);
+    const data = new Uint8Array(size);
+    let offset = 0;
+    for (const chunk of this.pending) {
+      data.set(chunk, offset);
+      offset += chunk.length;
+    }
+    this.pending = [];
+    try {
+      buffer.appendBuffer(data);
+    } catch {
+      // Quota: keep the bytes for after the next eviction.
+      this.pending.unshift(data);
+    }
+  }
+
+  private reconnect(): void {
+    if (this.stopped) return;
+    const now = Date.now();
+    this.failingSince ??= now;
+    if (now - this.failingSince > this.policy.windowMs) {
+      this.fail(
+        new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined),
+      );
+      return;
+    }
+    this.events.onReconnecting();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => void this.reconnectNow(), this.policy.delayMs);
+  }
+
+  private async reconnectNow(): Promise<void> {
+    if (this.stopped) return;
+    if (this.direct) {
+      this.element.src = this.url;
+      if (this.shouldPlay()) this.element.play().catch(() => undefined);
+      return;
+    }
+    try {
+      const response = await this.connect();
+      if (!this.stopped) void this.pump(response);
+    } catch {
+      this.reconnect();
+    }
+  }
+
+  private loadDirect(): Promise<void> {
+    this.direct = true;
+    const element = this.element;
+    element.addEventListener('error', this.onElementError);
+    element.addEventListener('ended', this.onElementEnded);
+    return new Promise((resolve, reject) => {
+      const done = (failed: boolean) => {
+        element.removeEventListener('loadedmetadata', onLoaded);
+        element.removeEventListener('error', onError);
+        if (failed)
+          reject(
+            new AudioEngineError(
+              element.error?.code ?? 0,
+              'The stream cannot be played',
+              undefined,
+            ),
+          );
+        else resolve();
+      };
+      const onLoaded = () => done(false);
+      const onError = () => done(true);
+      element.addEventListener('loadedmetadata', onLoaded);
+      element.addEventListener('error', onError);
+      element.src = this.url;
+      element.load();
+    });
+  }
+
+  private fail(error: Error): void {
+    if (this.stopped) return;
+    this.stop();
+    this.events.onFailure(error);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.controller?.abort();
+    clearTimeout(this.stallTimer);
+    clearTimeout(this.retryTimer);
+    this.element.removeEventListener('error', this.onElementError);
+    this.element.removeEventListener('ended', this.onElementEnded);
+    this.pending = [];
+    this.sourceBuffer = undefined;
+    this.mediaSource = undefined;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { BaseAudioHandler } from '../platform/media-session/base-audio-handler';
+import type { ErrorMessage } from './error-message';
+import type { Track } from './track';
+
+/** The application's audio handlers: the media session's streams plus failures to show. */
+export abstract class AudioHandlerBase extends BaseAudioHandler<Track> {
+  /** Keeps its latest message; none at first. */
+  readonly errors = new ReplaySubject<ErrorMessage>(1);
+  /** Only handlers of tracks with a length have these (milliseconds). */
+  readonly durationStream: Observable<number | undefined> | undefined = undefined;
+  readonly positionStream: Observable<number> | undefined = undefined;
+}

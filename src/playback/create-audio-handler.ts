@@ -1,0 +1,38 @@
+import type { NowPlayingCubit } from '../core/now-playing/now-playing';
+import { BrowserAudioPlayer } from '../platform/audio/browser-audio-player';
+import { initAudioService, type AudioServiceConfig } from '../platform/media-session/audio-service';
+import type { AudioHandlerBase } from './audio-handler-base';
+import { RadioAudioHandler } from './radio-audio-handler';
+import type { Track } from './track';
+
+export const audioServiceConfig: AudioServiceConfig = {
+  androidResumeOnClick: true,
+  androidNotificationChannelId: 'com.Tamblecor.Plenwave',
+  androidNotificationChannelName: 'Radio playback',
+  androidNotificationChannelDescription: undefined,
+  notificationColor: undefined,
+  androidNotificationIcon: 'mipmap/ic_launcher',
+  androidShowNotificationBadge: false,
+  androidNotificationClickStartsActivity: true,
+  androidNotificationOngoing: true,
+  androidStopForegroundOnPause: true,
+  artDownscaleWidth: undefined,
+  artDownscaleHeight: undefined,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
+  androidBrowsableRootExtras: undefined,
+};
+
+export type CreateAudioHandler = (
+  nowPlaying: NowPlayingCubit,
+  index: number,
+  tracks: readonly Track[],
+) => Promise<AudioHandlerBase>;
+
+/** Starts the media service with a new radio handler of `tracks`, from entry `index`. */
+export const createAudioHandler: CreateAudioHandler = (nowPlaying, index, tracks) =>
+  initAudioService(
+    () => new RadioAudioHandler(nowPlaying, index, tracks, new BrowserAudioPlayer<Track>()),
+    audioServiceConfig,
+  );

@@ -1,0 +1,145 @@
+// The demo station server (127.0.0.1 only): endless MP3 streams of generated tones with ICY
+// titles that change every few seconds, an HLS station, and stations that fail in the ways
+// real ones do.
+import { createServer } from 'node:http';
+import { bytesPerSecond, frameMs, frames } from './mp3-frames.mjs';
+import { IcyWriter } from './icy-writer.mjs';
+
+export const metaint = 8000;
+export const titleChangeMs = 3000;
+const titles = [
+  'Tom &amp; Jerry - Morning Show',
+  'The Quiet Hour',
+  'News &#38; Weather',
+  'Late Night Jazz',
+];
+/** One tone per title, so that a change of title can be heard too. */
+const tonesHz = [440, 554, 659, 784];
+/** Audio sent at once so that playback starts quickly, then paced in real time. */
+const burstMs = 1000;
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'Icy-MetaData, Range',
+  'access-control-expose-headers': 'icy-metaint, icy-name, icy-br, icy-genre, icy-url, icy-pub',
+};
+
+/** The title a stream shows `elapsedMs` after its connection opened. */
+export function titleAt(elapsedMs) {
+  return titles[Math.floor(elapsedMs / titleChangeMs) % titles.length];
+}
+
+function toneAt(elapsedMs) {
+  return tonesHz[Math.floor(elapsedMs / titleChangeMs) % tonesHz.length];
+}
+
+function streamHeaders(wantsIcy, name) {
+  return {
+    ...cors,
+    'content-type': 'audio/mpeg',
+    'cache-control': 'no-store',
+    'icy-name': name,
+    'icy-br': '128',
+    'icy-genre': 'Various',
+    'icy-pub': '1',
+    ...(wantsIcy ? { 'icy-metaint': String(metaint) } : {}),
+  };
+}
+
+/**
+ * Streams audio to `res`. `behaviour`: 'live' (endless), 'drop' (the connection is cut after a
+ * second), 'stall' (a second of audio, then nothing while the connection stays open).
+ */
+function stream(req, res, name, behaviour) {
+  const wantsIcy = req.headers['icy-metadata'] === '1';
+  const opened = Date.now();
+  const writer = wantsIcy ? new IcyWriter(metaint, () => titleAt(Date.now() - opened)) : undefined;
+  res.writeHead(200, streamHeaders(wantsIcy, name));
+  let sentMs = 0;
+  const send = (ms) => {
+    const count = Math.max(0, Math.floor(ms / frameMs));
+    if (count === 0) return;
+    const audio = frames(count, toneAt(sentMs));
+    sentMs += count * frameMs;
+    res.write(writer ? writer.wrap(audio) : audio);
+  };
+  send(burstMs);
+  if (behaviour === 'stall') return;
+  const timer = setInterval(() => {
+    const due = Date.now() - opened + burstMs - sentMs;
+    send(due);
+    if (behaviour === 'drop' && Date.now() - opened > 1000) {
+      clearInterval(timer);
+      res.socket?.destroy();
+    }
+  }, 100);
+  res.on('close', () => clearInterval(timer));
+}
+
+// HLS: a live window of three 2-second MP3 segments, numbered by the clock.
+const segmentMs = 2000;
+const segmentFrames = Math.floor(segmentMs / frameMs);
+
+function hlsPlaylist(res) {
+  const now = Math.floor(Date.now() / segmentMs);
+  const first = now - 3;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:2`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+  ];
+  for (let n = first; n < now; n++)
+    lines.push(`#EXTINF:${(segmentFrames * frameMs) / 1000},`, `seg-${n}.mp3`);
+  res.writeHead(200, {
+    ...cors,
+    'content-type': 'application/vnd.apple.mpegurl',
+    'cache-control': 'no-store',
+  });
+  res.end(lines.join('\n') + '\n');
+}
+
+function hlsSegment(res, number) {
+  res.writeHead(200, { ...cors, 'content-type': 'audio/mpeg', 'cache-control': 'max-age=60' });
+  res.end(frames(segmentFrames, tonesHz[number % tonesHz.length]));
+}
+
+/** Paths of the sample configuration's stations and of the test stations. */
+export const stationPaths = {
+  '/alpha0stream01': 'live',
+  '/bravo0stream02': 'live',
+  '/charliestrm03': 'live',
+  '/faultdrop0001': 'drop',
+  '/faultstall001': 'stall',
+};
+
+export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320)) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET, HEAD' }).end();
+      return;
+    }
+    if (path === '/hls/live.m3u8') return hlsPlaylist(res);
+    const segment = /^\/hls\/seg-(\d+)\.mp3$/.exec(path);
+    if (segment) return hlsSegment(res, Number(segment[1]));
+    if (path === '/faultnotaudio') {
+      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Not a stream</title><p>Not a stream</p>');
+      return;
+    }
+    const behaviour = stationPaths[path];
+    if (!behaviour) {
+      res.writeHead(404, { ...cors, 'content-type': 'text/plain' }).end('No such station');
+      return;
+    }
+    stream(req, res, `Demo ${path.slice(1)}`, behaviour);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export { bytesPerSecond };

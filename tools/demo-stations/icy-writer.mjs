@@ -1,0 +1,35 @@
+// Interleaves ICY metadata blocks into an audio byte stream every `metaint` bytes.
+export class IcyWriter {
+  constructor(metaint, currentTitle) {
+    this.metaint = metaint;
+    this.currentTitle = currentTitle;
+    this.untilMeta = metaint;
+  }
+
+  /** `audio` with a metadata block wherever the interval falls. */
+  wrap(audio) {
+    const parts = [];
+    let offset = 0;
+    while (offset < audio.length) {
+      const take = Math.min(this.untilMeta, audio.length - offset);
+      parts.push(audio.subarray(offset, offset + take));
+      offset += take;
+      this.untilMeta -= take;
+      if (this.untilMeta === 0) {
+        parts.push(metadataBlock(this.currentTitle()));
+        this.untilMeta = this.metaint;
+      }
+    }
+    return Buffer.concat(parts);
+  }
+}
+
+/** A length byte (in 16-byte units) and "StreamTitle='...';" padded with zeros. */
+export function metadataBlock(title) {
+  const text = Buffer.from(`StreamTitle='${title.replace(/'/g, '’')}';`, 'utf8');
+  const units = Math.ceil(text.length / 16);
+  const block = Buffer.alloc(1 + units * 16);
+  block[0] = units;
+  text.copy(block, 1);
+  return block;
+}
