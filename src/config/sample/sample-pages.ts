@@ -10,6 +10,7 @@ import {
   edgeInsets,
   initLinkCard,
   initPageTile,
+  TitleListGroup,
   type PageTileValues,
 } from '../model/dashboard-tiles';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
@@ -172,6 +173,27 @@ const customDelta = customPage(
   ['delta', 'music', 'news'],
   'file_1637745990001.jpg',
 );
+const customFoxtrot = lazy(() => {
+  const id = 'custompage_1641116300_5a6b7c8d9e';
+  const page = new WebPageConfig(
+    pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), 'Foxtrot Special', {
+      keywords: ['foxtrot', 'special', 'music', ''],
+      showBannerAds: true,
+      showInterstitialAds: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+    }),
+    `downloaded_assets/${id}/index.html`,
+    true,
+  );
+  const tile = initPageTile(page, {
+    ...stationTile('Foxtrot Special', `downloaded_assets/${id}/file_1641116390004.jpg`),
+    columnSpan: 5,
+    rowSpan: 3,
+  });
+  return new WebPageEntry(page, new Map([['dashboard_1641116252_8081b197d3', tile]]));
+});
+
 const customEcho = customPage(
   'custompage_1637746001_a1b2c3d4e5',
   'Echo Radio',
@@ -306,36 +328,102 @@ export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   startDashboardEntry(),
   topStationsEntry(),
   aboutPageEntry(),
+  ...extraSampleEntries(),
 ]);
+
+const specialSelectionRoute = 'dashboard_1641116252_8081b197d3';
+
+/** A dashboard reached from the drawer only: one large page tile and a heading. */
+const specialSelectionDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(specialSelectionRoute, 'Special Selection', 'backButton'),
+      [
+        new DashboardItemLink(customFoxtrot().page.route, specialSelectionRoute),
+        new DashboardItemLink(specialSelectionRoute, 'titlelistgroup_1641117368_979687043f'),
+      ],
+      4,
+    ),
+);
+
+const specialSelectionEntry = lazy(
+  () =>
+    new DashboardEntry(
+      specialSelectionDashboard(),
+      new Map([
+        [
+          'titlelistgroup_1641117368_979687043f',
+          new TitleListGroup(
+            'More SPECIAL Radio Stations SOON',
+            5,
+            lato(18, 0xffff0000),
+            edgeInsets(20, 10, 0, 0),
+          ),
+        ],
+      ]),
+    ),
+);
+
+/** Registry entries added after the first sample; `samplePageRegistry` lists them. */
+export const extraSampleEntries = lazy((): readonly PageEntry[] => [
+  customFoxtrot(),
+  specialSelectionEntry(),
+]);
+
+const roboto = (fontSize: number, color: number): TextStyle => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 300,
+  italic: false,
+  color,
+});
+
+const divider = () => new DrawerDivider(10, 1, 15);
 
 export const sampleDrawerConfig = lazy(
   () =>
     new DrawerConfig(
       [
         new DrawerItem(startDashboard()),
-        new DrawerDivider(1, 1, 0),
+        divider(),
         new DrawerItem(topStationsDashboard()),
-        new DrawerDivider(1, 1, 0),
+        divider(),
+        new DrawerItem(specialSelectionDashboard()),
+        divider(),
       ],
-      'Plenwave',
-      'Radio stations',
+      ' .',
+      '',
       {
         brightness: 'light',
-        primary: 0xff092e54,
+        primary: 0xff042a4f,
         onPrimary: 0xffffffff,
-        primaryContainer: 0xff092e54,
-        secondary: 0xff13a077,
+        primaryContainer: 0xff15473a,
+        secondary: 0xff265795,
         onSecondary: 0xff000000,
-        secondaryContainer: 0xff13a077,
+        secondaryContainer: 0xff1e4478,
         error: 0xffb00020,
         onError: 0xffffffff,
-        background: 0xffffffff,
+        background: 0xff042a4f,
         onBackground: 0xff000000,
-        surface: 0xffffffff,
+        surface: 0xffb5daea,
         onSurface: 0xff000000,
       },
-      'downloaded_assets/file_1637484600000.png',
-      { bodyLarge: { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400, color: 0xff000000 } },
-      { size: 24, color: 0xff092e54, opacity: 1 },
+      'downloaded_assets/file_1637867217853.png',
+      {
+        displayLarge: roboto(96, 0xff000000),
+        displayMedium: roboto(60, 0xff000000),
+        displaySmall: roboto(48, 0xff000000),
+        headlineMedium: roboto(34, 0xff000000),
+        headlineSmall: roboto(24, 0x00000000),
+        titleLarge: roboto(20, 0xff000000),
+        titleMedium: roboto(16, 0x00000000),
+        titleSmall: roboto(14, 0xffffffff),
+        bodyLarge: roboto(16, 0xffffffff),
+        bodyMedium: roboto(14, 0xff000000),
+        bodySmall: roboto(12, 0xff000000),
+        labelLarge: roboto(14, 0xff000000),
+        labelSmall: roboto(10, 0xff000000),
+      },
+      { size: 20, color: 0xffffffff, opacity: 1 },
     ),
 );
