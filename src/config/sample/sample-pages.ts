@@ -167,6 +167,56 @@ const radioCharlie = radioStation(
   true,
 );
 
+const radioDelta = radioStation(
+  'radioplayer_1649180001_d3e4f5a6b7',
+  'Radio Delta',
+  'https://streams.invalid/deltastream04',
+  'file_1649180101001.jpg',
+  'file_1652595500001.png',
+  true,
+);
+const radioEcho = radioStation(
+  'radioplayer_1649180002_e5f6a7b8c9',
+  'Radio Echo',
+  'https://streams.invalid/echo00stream05',
+  'file_1649180102002.jpg',
+  'file_1652595500002.png',
+  true,
+);
+
+const genresRoute = '/dashboard_1637664973_8a364b4d13';
+
+function genrePage(id: string, title: string, keywords: string[], tileImage: string) {
+  return lazy(() => {
+    const page = new WebPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), title, {
+        keywords,
+        showBannerAds: true,
+        showInterstitialAds: true,
+        bannerPlacements: ['adMobBanner'],
+        interstitialPlacements: ['adMobInterstitial'],
+      }),
+      `downloaded_assets/${id}/index.html`,
+      true,
+    );
+    const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
+    return new WebPageEntry(page, new Map([[genresRoute, tile]]));
+  });
+}
+
+const genreKompa = genrePage(
+  'custompage_1637780001_0a1b2c3d4e',
+  'Kompa Hits',
+  ['kompa', 'dance', 'music'],
+  'file_1637780101001.jpg',
+);
+const genreGospel = genrePage(
+  'custompage_1637780002_1b2c3d4e5f',
+  'Gospel Voices',
+  ['gospel', 'choir', 'music'],
+  'file_1637780102002.jpg',
+);
+
 const customDelta = customPage(
   'custompage_1637745897_5053fbc0cb',
   'Delta FM',
@@ -232,8 +282,12 @@ const startDashboard = lazy(
         new DashboardItemLink(radioAlpha().page.route, startDashboardRoute),
         new DashboardItemLink(radioBravo().page.route, startDashboardRoute),
         new DashboardItemLink(radioCharlie().page.route, startDashboardRoute),
+        new DashboardItemLink(radioDelta().page.route, startDashboardRoute),
+        new DashboardItemLink(radioEcho().page.route, startDashboardRoute),
         new DashboardItemLink(topStationsRoute, 'dashboardbutton_1637665719_018acc4827'),
+        new DashboardItemLink(genresRoute, 'dashboardbutton_1637875640_1a935ff94f'),
         new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
+        new DashboardItemLink(startDashboardRoute, 'linkcard_1641116406_a8fb7d4b96'),
       ],
       4,
     ),
@@ -271,6 +325,22 @@ const startDashboardEntry = lazy(
             title: 'Rate us!',
             titleStyle: lato(20, 0x00000000),
           }),
+        ],
+        [
+          'linkcard_1641116406_a8fb7d4b96',
+          initLinkCard(
+            `fb://faceweb/f?href=https://m.facebook.com/sharer/sharer.php?u=${encodeURIComponent(storeUrl)}%s&force_faceweb=true`,
+            {
+              iconTheme,
+              image: 'downloaded_assets/linkcard_1641116406_a8fb7d4b96/file_1641117131929.png',
+              rowSpan: 1,
+              margin: edgeInsets(2, 2, 2, 2),
+              shape: shape(9, 0x91ab7320),
+              secondStyle: lato(0, 0xff000000),
+              title: 'Share on Facebook',
+              titleStyle: lato(20, 0x00000000),
+            },
+          ),
         ],
       ]),
     ),
@@ -364,9 +434,50 @@ const specialSelectionEntry = lazy(
     ),
 );
 
+const genresDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(genresRoute, 'Genres', 'backButton'),
+      [
+        new DashboardItemLink(genreKompa().page.route, genresRoute),
+        new DashboardItemLink(genreGospel().page.route, genresRoute),
+      ],
+      4,
+    ),
+);
+
+const genresEntry = lazy(
+  () =>
+    new DashboardEntry(
+      genresDashboard(),
+      new Map([
+        [
+          'dashboardbutton_1637875640_1a935ff94f',
+          initPageTile(genresDashboard(), {
+            backgroundColor: 0x00b5daea,
+            columnSpan: 5,
+            rowSpan: 2,
+            iconTheme,
+            image: 'downloaded_assets/dashboardbutton_1637875640_1a935ff94f/file_1639344729243.png',
+            margin: edgeInsets(2, 2, 2, 2),
+            shape: shape(9, 0x91ab7320),
+            secondStyle: lato(0, 0xff000000),
+            title: 'Genres',
+            titleStyle: lato(20, 0x00000000),
+          }),
+        ],
+      ]),
+    ),
+);
+
 /** Registry entries added after the first sample; `samplePageRegistry` lists them. */
 export const extraSampleEntries = lazy((): readonly PageEntry[] => [
+  radioDelta(),
+  radioEcho(),
+  genreKompa(),
+  genreGospel(),
   customFoxtrot(),
+  genresEntry(),
   specialSelectionEntry(),
 ]);
 
@@ -387,6 +498,8 @@ export const sampleDrawerConfig = lazy(
         new DrawerItem(startDashboard()),
         divider(),
         new DrawerItem(topStationsDashboard()),
+        divider(),
+        new DrawerItem(genresDashboard()),
         divider(),
         new DrawerItem(specialSelectionDashboard()),
         divider(),

@@ -39,10 +39,12 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   const onQueryRef = useRef(onQuery);
   onQueryRef.current = onQuery;
 
+  const open = !(state instanceof SearchClosed);
+  // Bound again once the strip is open, so a focus asked for while it was hidden arrives.
   useEffect(() => {
     state.focusNode.attach(input.current);
     return () => state.focusNode.attach(null);
-  }, [state.focusNode]);
+  }, [state.focusNode, open]);
 
   const clear = () => {
     const field = input.current;
