@@ -4,7 +4,16 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'reports'],
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-bench',
+      'dist-bench-fling',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'reports',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

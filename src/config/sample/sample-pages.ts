@@ -288,6 +288,9 @@ const startDashboard = lazy(
         new DashboardItemLink(genresRoute, 'dashboardbutton_1637875640_1a935ff94f'),
         new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
         new DashboardItemLink(startDashboardRoute, 'linkcard_1641116406_a8fb7d4b96'),
+        ...benchPages().map(
+          (entry) => new DashboardItemLink(entry.page.route, startDashboardRoute),
+        ),
       ],
       4,
     ),
@@ -470,6 +473,24 @@ const genresEntry = lazy(
     ),
 );
 
+/**
+ * Benchmark builds fling a long dashboard: the start dashboard then ends with this many page
+ * tiles, all drawing one picture. Other builds have none.
+ */
+const benchPages = lazy(() =>
+  Array.from({ length: deploymentSettings.benchDashboardTiles }, (_, i) => {
+    const id = `custompage_1700000000_${i.toString(16).padStart(10, '0')}`;
+    const page = new WebPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), `Bench Station ${i + 1}`),
+      `downloaded_assets/${id}/index.html`,
+      true,
+    );
+    const image = 'downloaded_assets/custompage_1637745897_5053fbc0cb/file_1637745990001.jpg';
+    const tile = initPageTile(page, stationTile(page.title, image));
+    return new WebPageEntry(page, new Map([[startDashboardRoute, tile]]));
+  }),
+);
+
 /** Registry entries added after the first sample; `samplePageRegistry` lists them. */
 export const extraSampleEntries = lazy((): readonly PageEntry[] => [
   radioDelta(),
@@ -479,6 +500,7 @@ export const extraSampleEntries = lazy((): readonly PageEntry[] => [
   customFoxtrot(),
   genresEntry(),
   specialSelectionEntry(),
+  ...benchPages(),
 ]);
 
 const roboto = (fontSize: number, color: number): TextStyle => ({
