@@ -30,7 +30,8 @@ function pictureSvg({ width, height, caption, seed, kind }) {
   const base = palette[seed % palette.length];
   const accent = palette[(seed + 3) % palette.length];
   const unit = Math.min(width, height);
-  const cx = kind === 'wide' ? height * 0.6 : width / 2;
+  // A wide tile whose caption the app draws keeps its left side clear for it.
+  const cx = kind === 'wide' ? (caption ? height * 0.6 : width - height * 0.8) : width / 2;
   const cy = kind === 'wide' ? height / 2 : height * 0.42;
   const r = unit * 0.12;
   const waves = [1.7, 2.6, 3.5]
@@ -65,10 +66,12 @@ export function imagesOf(pages, drawer) {
       const columns = Math.min(tile.columnSpan, 4);
       const width = columns >= 4 ? 720 : 360;
       const height = Math.round((width / columns) * tile.rowSpan);
+      // Captions drawn transparent by the app are painted into the picture instead.
+      const captionHidden = (tile.titleStyle?.color ?? 0) >>> 24 === 0;
       add(tile.image, {
         width,
         height,
-        caption: tile.title,
+        caption: captionHidden ? tile.title : '',
         kind: columns >= 4 && tile.rowSpan === 1 ? 'wide' : 'square',
       });
     }

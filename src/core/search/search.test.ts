@@ -4,6 +4,7 @@ import { WebPageEntry, type PageEntry } from '../../config/model/page-entry';
 import { PageIcon } from '../../config/model/page-icon';
 import { SearchType } from '../../config/model/search-type';
 import { findPages } from './find-pages';
+import { hitTitle } from './search-result-item';
 import { SearchCubit } from './search-cubit';
 import { SearchIdle, SearchResults, SearchSource, type SearchState } from './search-state';
 
@@ -162,5 +163,17 @@ describe('SearchCubit', () => {
     expect(cubit.state.kind).toBe('failed');
     expect(cubit.lastHits).toEqual([]);
     expect(new SearchResults([], false).equals(new SearchResults([], false))).toBe(true);
+  });
+});
+
+describe('hitTitle', () => {
+  it.each([
+    { length: 70, shown: 70 },
+    { length: 71, shown: 72 },
+  ])('a $length-character title shows $shown characters', ({ length, shown }) => {
+    const title = 'x'.repeat(length);
+    const text = hitTitle(title);
+    expect(text).toHaveLength(shown);
+    expect(text === title || text === `${'x'.repeat(69)}...`).toBe(true);
   });
 });
