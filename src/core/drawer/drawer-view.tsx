@@ -25,18 +25,6 @@ export async function openDashboard(item: DrawerItem, navigator: NavigatorState)
   await NavigationService.instance.navigate(item.dashboard, navigator);
 }
 
-/** Opens the drawer as a route of its own, so back closes it. */
-export function openDrawer(
-  navigator: NavigatorState,
-  drawer: DrawerConfig,
-  surrounding: ThemeData,
-): void {
-  if (navigator.top?.kind === 'drawer') return;
-  void navigator.pushModal('drawer', () => (
-    <DrawerView drawer={drawer} surrounding={surrounding} />
-  ));
-}
-
 export function DrawerView({
   drawer,
   surrounding,

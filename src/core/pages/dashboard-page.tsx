@@ -15,7 +15,7 @@ import { HeaderScroll, toolbarHeight } from '../app-bar/header-scroll';
 import { useAppConfig } from '../app-config-provider';
 import { TileGrid } from '../dashboard/tile-grid';
 import { DrawerEdge } from '../drawer/drawer-edge';
-import { openDrawer } from '../drawer/drawer-view';
+import { openDrawer, useDrawerPreload } from '../drawer/open-drawer';
 import { LazyDashboardSearchResults } from '../search/lazy-search-results';
 import { onSearchQuery } from '../search/on-search-query';
 import { SearchCubit, searchCubitProvider, useSearchCubit } from '../search/search-cubit';
@@ -32,6 +32,7 @@ export function DashboardPage({ dashboard }: { dashboard: DashboardConfig }) {
   const [storage] = useState(() => new PageStorage());
   const hasDrawer = dashboard.navigationKind === 'drawer';
   const showDrawer = hasDrawer ? () => openDrawer(navigator, config.drawer, theme) : undefined;
+  useDrawerPreload(hasDrawer);
   return (
     <section class="material-page" aria-label={dashboard.displayName} style={style}>
       <PageStorageContext.Provider value={storage}>

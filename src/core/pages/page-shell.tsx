@@ -10,7 +10,7 @@ import { PageAppBar } from '../app-bar/app-bar';
 import { appBarElevation, pageAppBarActions } from '../app-bar/app-bar-actions';
 import { useAppConfig } from '../app-config-provider';
 import { DrawerEdge } from '../drawer/drawer-edge';
-import { openDrawer } from '../drawer/drawer-view';
+import { openDrawer, useDrawerPreload } from '../drawer/open-drawer';
 import { LazyPageSearchResults } from '../search/lazy-search-results';
 import { onSearchQuery } from '../search/on-search-query';
 import { SearchCubit, searchCubitProvider, useSearchCubit } from '../search/search-cubit';
@@ -30,6 +30,7 @@ export function PageShell({ page, children }: { page: PageConfig; children?: Com
   // Exactly "drawer": the about page's "null" and every other text are left by going back.
   const hasDrawer = page.navigationKind === 'drawer';
   const showDrawer = hasDrawer ? () => openDrawer(navigator, config.drawer, theme) : undefined;
+  useDrawerPreload(hasDrawer);
   // The page's search lives as long as the page's view.
   const [cubit] = useState(() => new SearchCubit());
   useEffect(() => () => cubit.close(), [cubit]);
