@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { serveStatic } from '../static-server.mjs';
-import { launchBrowser, phonePage } from './browser.mjs';
+import { launchBrowser, median, phonePage } from './browser.mjs';
 
 const tiles = 200;
 const cpuSlowdown = 4;
@@ -40,10 +40,22 @@ async function fling(page, cdp, scrollerSelector) {
   });
 }
 
-const summary = (frames) => ({
-  slow: frames.filter((f) => f > 16.7).length,
-  longest: Math.max(...frames),
-});
+const runs = 3;
+
+/** Medians over `runs` flings from the top, each on a freshly opened page. */
+async function measure(browser, open, scrollerSelector) {
+  const slow = [];
+  const longest = [];
+  for (let r = 0; r < runs; r++) {
+    const { context, page, cdp } = await phonePage(browser, { cpuSlowdown });
+    await open(page);
+    const frames = await fling(page, cdp, scrollerSelector);
+    slow.push(frames.filter((f) => f > 16.7).length);
+    longest.push(Math.max(...frames));
+    await context.close();
+  }
+  return { slow: median(slow), longest: median(longest) };
+}
 
 export default async function ({ root, appUrl }) {
   const outDir = join(root, 'dist-bench-fling');
@@ -56,23 +68,21 @@ export default async function ({ root, appUrl }) {
   const server = await serveStatic(outDir, port);
   const browser = await launchBrowser();
   try {
-    const plain = await phonePage(browser, { cpuSlowdown });
-    await plain.page.setContent(
-      `<div id="s" style="position:fixed;inset:0;overflow-y:scroll">${Array.from(
-        { length: tiles },
-        (_, i) =>
-          `<div style="height:86px;margin:2px 3px;border-radius:9px;background:hsl(${i * 7} 60% 40%)">Station ${i}</div>`,
-      ).join('')}</div>`,
+    const plainPage = `<div id="s" style="position:fixed;inset:0;overflow-y:scroll">${Array.from(
+      { length: tiles },
+      (_, i) =>
+        `<div style="height:86px;margin:2px 3px;border-radius:9px;background:hsl(${i * 7} 60% 40%)">Station ${i}</div>`,
+    ).join('')}</div>`;
+    const floor = await measure(browser, (page) => page.setContent(plainPage), '#s');
+    const ours = await measure(
+      browser,
+      async (page) => {
+        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.waitForSelector('[data-testid="tile-grid"]');
+        await page.waitForTimeout(1000);
+      },
+      '[data-testid="tile-grid"]',
     );
-    const floor = summary(await fling(plain.page, plain.cdp, '#s'));
-    await plain.context.close();
-
-    const app = await phonePage(browser, { cpuSlowdown });
-    await app.page.goto(`http://127.0.0.1:${port}/`);
-    await app.page.waitForSelector('[data-testid="tile-grid"]');
-    await app.page.waitForTimeout(1000);
-    const ours = summary(await fling(app.page, app.cdp, '[data-testid="tile-grid"]'));
-    await app.context.close();
     return [
       {
         name: 'frames over 16 ms, 200-tile fling, CPU 4× slower',

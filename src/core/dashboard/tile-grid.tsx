@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { DashboardTile } from '../../config/model/dashboard-tiles';
 import { useNavigator } from '../../platform/navigator/navigator-view';
@@ -8,7 +9,7 @@ import {
 import { usePageStorage } from '../../platform/widgets/page-storage';
 import { wrappedTextHeight } from '../../platform/widgets/text-measure';
 import type { HeaderScroll } from '../app-bar/header-scroll';
-import { TileView } from './tile-view';
+import { TileView, type TileViewProps } from './tile-view';
 import './tile-grid.css';
 
 /** The key under which the grid keeps its scroll position in the page's storage. */
@@ -39,6 +40,18 @@ function layoutFor(tiles: readonly DashboardTile[], columns: number, width: numb
       return text + padding.top + padding.bottom;
     },
   });
+}
+
+/** A tile already built is left alone when the built window moves. */
+class GridTile extends Component<TileViewProps> {
+  override shouldComponentUpdate(next: TileViewProps): boolean {
+    const p = this.props;
+    return next.tile !== p.tile || next.box !== p.box || next.navigator !== p.navigator;
+  }
+
+  override render(props: TileViewProps) {
+    return <TileView {...props} />;
+  }
 }
 
 /** The window of the content, in px, whose tiles are built. */
@@ -140,7 +153,7 @@ export function TileGrid({
           if (box.y + box.height < built.top || box.y > built.bottom) return null;
           const tile = gridTiles[index]!;
           return (
-            <TileView
+            <GridTile
               key={tile.kind === 'titleListGroup' ? `group-${index}` : tile.key}
               tile={tile}
               box={box}

@@ -36,16 +36,14 @@ function boxStyle(box: TileBox): Record<string, string> {
   };
 }
 
+export interface TileViewProps {
+  readonly tile: DashboardTile;
+  readonly box: TileBox;
+  readonly navigator: NavigatorState;
+}
+
 /** One tile of the grid at its box. */
-export function TileView({
-  tile,
-  box,
-  navigator,
-}: {
-  tile: DashboardTile;
-  box: TileBox;
-  navigator: NavigatorState;
-}) {
+export function TileView({ tile, box, navigator }: TileViewProps) {
   if (tile.kind === 'titleListGroup') return <TitleListGroupView group={tile} box={box} />;
   const record = withTapAction(tile, navigator);
   const { margin, shape } = record;
