@@ -1,10 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+
+/** Every build and the dev server write the sample images first (missing ones only). */
+function sampleImages(): Plugin {
+  const generate = async () => {
+    const { generateSampleImages } = await import('./tools/sample-content/generate-images.mjs');
+    await generateSampleImages();
+  };
+  return {
+    name: 'sample-images',
+    async buildStart() {
+      if (!process.env.VITEST) await generate();
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     preact(),
+    sampleImages(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

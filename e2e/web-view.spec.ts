@@ -112,7 +112,10 @@ test('a missing file and every way out of the folder open the error page, fetchi
       !/\/file_\d+\.(jpg|png)$/.test(url),
   );
   expect(outside).toEqual([]);
-  expect(requests.some((url) => url.includes(echo))).toBe(false);
+  // The dashboard below shows Echo's tile picture; nothing else of its folder may be fetched.
+  expect(requests.some((url) => url.includes(echo) && !/\/file_\d+\.(jpg|png)$/.test(url))).toBe(
+    false,
+  );
   expect(requests.some((url) => url.endsWith(`/downloaded_assets/${delta}/missing.html`))).toBe(
     true,
   );

@@ -30,7 +30,8 @@ export function pageThemePrimaryColor(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
 }
 
-function onPrimarySurfaceColor(scheme: ColorScheme): Color {
+/** The on-surface colour when the scheme is dark, else on-primary. */
+export function onPrimarySurfaceColor(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
 
@@ -70,8 +71,8 @@ export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
 
 const withOpacity12 = (color: Color): Color => ((31 << 24) | (color & 0xffffff)) >>> 0;
 
-/** The theme colours a scheme gives both themes. */
-function schemeColors(scheme: ColorScheme) {
+/** The theme colours a scheme gives a theme made from it. */
+export function schemeColors(scheme: ColorScheme) {
   return {
     colorScheme: scheme,
     brightness: scheme.brightness,

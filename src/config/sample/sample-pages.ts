@@ -10,6 +10,7 @@ import {
   edgeInsets,
   initLinkCard,
   initPageTile,
+  TitleListGroup,
   type PageTileValues,
 } from '../model/dashboard-tiles';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
@@ -204,12 +205,83 @@ const radioOscar = radioStation(
 );
 const extraStations = [radioKilo, radioLima, radioMike, radioNovember, radioOscar];
 
+const radioDelta = radioStation(
+  'radioplayer_1649180001_d3e4f5a6b7',
+  'Radio Delta',
+  'https://streams.invalid/deltastream04',
+  'file_1649180101001.jpg',
+  'file_1652595500001.png',
+  true,
+);
+const radioEcho = radioStation(
+  'radioplayer_1649180002_e5f6a7b8c9',
+  'Radio Echo',
+  'https://streams.invalid/echo00stream05',
+  'file_1649180102002.jpg',
+  'file_1652595500002.png',
+  true,
+);
+
+const genresRoute = '/dashboard_1637664973_8a364b4d13';
+
+function genrePage(id: string, title: string, keywords: string[], tileImage: string) {
+  return lazy(() => {
+    const page = new WebPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), title, {
+        keywords,
+        showBannerAds: true,
+        showInterstitialAds: true,
+        bannerPlacements: ['adMobBanner'],
+        interstitialPlacements: ['adMobInterstitial'],
+      }),
+      `downloaded_assets/${id}/index.html`,
+      true,
+    );
+    const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
+    return new WebPageEntry(page, new Map([[genresRoute, tile]]));
+  });
+}
+
+const genreKompa = genrePage(
+  'custompage_1637780001_0a1b2c3d4e',
+  'Kompa Hits',
+  ['kompa', 'dance', 'music'],
+  'file_1637780101001.jpg',
+);
+const genreGospel = genrePage(
+  'custompage_1637780002_1b2c3d4e5f',
+  'Gospel Voices',
+  ['gospel', 'choir', 'music'],
+  'file_1637780102002.jpg',
+);
+
 const customDelta = customPage(
   'custompage_1637745897_5053fbc0cb',
   'Delta FM',
   ['delta', 'music', 'news'],
   'file_1637745990001.jpg',
 );
+const customFoxtrot = lazy(() => {
+  const id = 'custompage_1641116300_5a6b7c8d9e';
+  const page = new WebPageConfig(
+    pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), 'Foxtrot Special', {
+      keywords: ['foxtrot', 'special', 'music', ''],
+      showBannerAds: true,
+      showInterstitialAds: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+    }),
+    `downloaded_assets/${id}/index.html`,
+    true,
+  );
+  const tile = initPageTile(page, {
+    ...stationTile('Foxtrot Special', `downloaded_assets/${id}/file_1641116390004.jpg`),
+    columnSpan: 5,
+    rowSpan: 3,
+  });
+  return new WebPageEntry(page, new Map([['dashboard_1641116252_8081b197d3', tile]]));
+});
+
 const customEcho = customPage(
   'custompage_1637746001_a1b2c3d4e5',
   'Echo Radio',
@@ -265,10 +337,17 @@ const startDashboard = lazy(
         new DashboardItemLink(radioAlpha().page.route, startDashboardRoute),
         new DashboardItemLink(radioBravo().page.route, startDashboardRoute),
         new DashboardItemLink(radioCharlie().page.route, startDashboardRoute),
-        new DashboardItemLink(topStationsRoute, 'dashboardbutton_1637665719_018acc4827'),
-        new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
+        new DashboardItemLink(radioDelta().page.route, startDashboardRoute),
+        new DashboardItemLink(radioEcho().page.route, startDashboardRoute),
         ...extraStations.map(
           (station) => new DashboardItemLink(station().page.route, startDashboardRoute),
+        ),
+        new DashboardItemLink(topStationsRoute, 'dashboardbutton_1637665719_018acc4827'),
+        new DashboardItemLink(genresRoute, 'dashboardbutton_1637875640_1a935ff94f'),
+        new DashboardItemLink(startDashboardRoute, 'linkcard_1637875888_5abc1f7655'),
+        new DashboardItemLink(startDashboardRoute, 'linkcard_1641116406_a8fb7d4b96'),
+        ...benchPages().map(
+          (entry) => new DashboardItemLink(entry.page.route, startDashboardRoute),
         ),
       ],
       4,
@@ -308,6 +387,22 @@ const startDashboardEntry = lazy(
             title: 'Rate us!',
             titleStyle: lato(20, 0x00000000),
           }),
+        ],
+        [
+          'linkcard_1641116406_a8fb7d4b96',
+          initLinkCard(
+            `fb://faceweb/f?href=https://m.facebook.com/sharer/sharer.php?u=${encodeURIComponent(storeUrl)}%s&force_faceweb=true`,
+            {
+              iconTheme,
+              image: 'downloaded_assets/linkcard_1641116406_a8fb7d4b96/file_1641117131929.png',
+              rowSpan: 1,
+              margin: edgeInsets(2, 2, 2, 2),
+              shape: shape(9, 0x91ab7320),
+              secondStyle: lato(0, 0xff000000),
+              title: 'Share on Facebook',
+              titleStyle: lato(20, 0x00000000),
+            },
+          ),
         ],
       ]),
     ),
@@ -349,36 +444,164 @@ export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   topStationsEntry(),
   aboutPageEntry(),
   ...extraStations.map((station) => station()),
+  ...extraSampleEntries(),
 ]);
+
+const specialSelectionRoute = 'dashboard_1641116252_8081b197d3';
+
+/** A dashboard reached from the drawer only: one large page tile and a heading. */
+const specialSelectionDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(specialSelectionRoute, 'Special Selection', 'backButton'),
+      [
+        new DashboardItemLink(customFoxtrot().page.route, specialSelectionRoute),
+        new DashboardItemLink(specialSelectionRoute, 'titlelistgroup_1641117368_979687043f'),
+      ],
+      4,
+    ),
+);
+
+const specialSelectionEntry = lazy(
+  () =>
+    new DashboardEntry(
+      specialSelectionDashboard(),
+      new Map([
+        [
+          'titlelistgroup_1641117368_979687043f',
+          new TitleListGroup(
+            'More SPECIAL Radio Stations SOON',
+            5,
+            lato(18, 0xffff0000),
+            edgeInsets(20, 10, 0, 0),
+          ),
+        ],
+      ]),
+    ),
+);
+
+const genresDashboard = lazy(
+  () =>
+    new DashboardConfig(
+      dashboardFields(genresRoute, 'Genres', 'backButton'),
+      [
+        new DashboardItemLink(genreKompa().page.route, genresRoute),
+        new DashboardItemLink(genreGospel().page.route, genresRoute),
+      ],
+      4,
+    ),
+);
+
+const genresEntry = lazy(
+  () =>
+    new DashboardEntry(
+      genresDashboard(),
+      new Map([
+        [
+          'dashboardbutton_1637875640_1a935ff94f',
+          initPageTile(genresDashboard(), {
+            backgroundColor: 0x00b5daea,
+            columnSpan: 5,
+            rowSpan: 2,
+            iconTheme,
+            image: 'downloaded_assets/dashboardbutton_1637875640_1a935ff94f/file_1639344729243.png',
+            margin: edgeInsets(2, 2, 2, 2),
+            shape: shape(9, 0x91ab7320),
+            secondStyle: lato(0, 0xff000000),
+            title: 'Genres',
+            titleStyle: lato(20, 0x00000000),
+          }),
+        ],
+      ]),
+    ),
+);
+
+/**
+ * Benchmark builds fling a long dashboard: the start dashboard then ends with this many page
+ * tiles, all drawing one picture. Other builds have none.
+ */
+const benchPages = lazy(() =>
+  Array.from({ length: deploymentSettings.benchDashboardTiles }, (_, i) => {
+    const id = `custompage_1700000000_${i.toString(16).padStart(10, '0')}`;
+    const page = new WebPageConfig(
+      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), `Bench Station ${i + 1}`),
+      `downloaded_assets/${id}/index.html`,
+      true,
+    );
+    const image = 'downloaded_assets/custompage_1637745897_5053fbc0cb/file_1637745990001.jpg';
+    const tile = initPageTile(page, stationTile(page.title, image));
+    return new WebPageEntry(page, new Map([[startDashboardRoute, tile]]));
+  }),
+);
+
+/** Registry entries added after the first sample; `samplePageRegistry` lists them. */
+export const extraSampleEntries = lazy((): readonly PageEntry[] => [
+  radioDelta(),
+  radioEcho(),
+  genreKompa(),
+  genreGospel(),
+  customFoxtrot(),
+  genresEntry(),
+  specialSelectionEntry(),
+  ...benchPages(),
+]);
+
+const roboto = (fontSize: number, color: number): TextStyle => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 300,
+  italic: false,
+  color,
+});
+
+const divider = () => new DrawerDivider(10, 1, 15);
 
 export const sampleDrawerConfig = lazy(
   () =>
     new DrawerConfig(
       [
         new DrawerItem(startDashboard()),
-        new DrawerDivider(1, 1, 0),
+        divider(),
         new DrawerItem(topStationsDashboard()),
-        new DrawerDivider(1, 1, 0),
+        divider(),
+        new DrawerItem(genresDashboard()),
+        divider(),
+        new DrawerItem(specialSelectionDashboard()),
+        divider(),
       ],
-      'Plenwave',
-      'Radio stations',
+      ' .',
+      '',
       {
         brightness: 'light',
-        primary: 0xff092e54,
+        primary: 0xff042a4f,
         onPrimary: 0xffffffff,
-        primaryContainer: 0xff092e54,
-        secondary: 0xff13a077,
+        primaryContainer: 0xff15473a,
+        secondary: 0xff265795,
         onSecondary: 0xff000000,
-        secondaryContainer: 0xff13a077,
+        secondaryContainer: 0xff1e4478,
         error: 0xffb00020,
         onError: 0xffffffff,
-        background: 0xffffffff,
+        background: 0xff042a4f,
         onBackground: 0xff000000,
-        surface: 0xffffffff,
+        surface: 0xffb5daea,
         onSurface: 0xff000000,
       },
-      'downloaded_assets/file_1637484600000.png',
-      { bodyLarge: { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400, color: 0xff000000 } },
-      { size: 24, color: 0xff092e54, opacity: 1 },
+      'downloaded_assets/file_1637867217853.png',
+      {
+        displayLarge: roboto(96, 0xff000000),
+        displayMedium: roboto(60, 0xff000000),
+        displaySmall: roboto(48, 0xff000000),
+        headlineMedium: roboto(34, 0xff000000),
+        headlineSmall: roboto(24, 0x00000000),
+        titleLarge: roboto(20, 0xff000000),
+        titleMedium: roboto(16, 0x00000000),
+        titleSmall: roboto(14, 0xffffffff),
+        bodyLarge: roboto(16, 0xffffffff),
+        bodyMedium: roboto(14, 0xff000000),
+        bodySmall: roboto(12, 0xff000000),
+        labelLarge: roboto(14, 0xff000000),
+        labelSmall: roboto(10, 0xff000000),
+      },
+      { size: 20, color: 0xffffffff, opacity: 1 },
     ),
 );

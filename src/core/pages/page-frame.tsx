@@ -1,21 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import type { PageConfig } from '../../config/model/page-config';
-import { useNavigator } from '../../platform/navigator/navigator-view';
+import { PageShell } from './page-shell';
 
-/** A plain page: its kind's label, a bar with back and title, and the content below. */
+/** Kept for pages written against the earlier frame: the page shell under its old name. */
 export function PageFrame({ page, children }: { page: PageConfig; children?: ComponentChildren }) {
-  const navigator = useNavigator();
-  return (
-    <section class="page" aria-label={page.displayName}>
-      <header class="app-bar">
-        {page.navigationKind !== 'none' && navigator.canPop() && (
-          <button class="icon-button" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            ←
-          </button>
-        )}
-        <h1 class="app-bar__title">{page.title}</h1>
-      </header>
-      <div class="page__body">{children}</div>
-    </section>
-  );
+  return <PageShell page={page}>{children}</PageShell>;
 }

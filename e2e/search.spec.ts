@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const routes = (page: Page) => page.locator('#app > .route');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+async function openSearch(page: Page, scope = page.locator('#app > .route').last()) {
+  await scope.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(field(page).last()).toBeFocused();
+}
+
+test('typing lists the hits; a hit opens its page and back returns to the hits', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const start = routes(page).first();
+  await openSearch(page, start);
+  await field(page).pressSequentially('radio');
+  const hits = start.getByRole('listitem');
+  await expect(hits).toHaveText([
+    'Radio Alpha',
+    'Radio Bravo',
+    'Radio Charlie',
+    'Radio Kilo HLS',
+    'Radio Lima Gone',
+    'Radio Mike Drops',
+    'Radio November Stalls',
+    'Radio Oscar Not Audio',
+    'Radio Delta',
+    'Radio Echo',
+  ]);
+
+  await hits.filter({ hasText: 'Radio Bravo' }).click();
+  await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(1);
+  await expect(hits).toHaveCount(10);
+  await expect(field(page)).toHaveValue('radio');
+});
+
+test('a query that matches nothing says so', async ({ page }) => {
+  await page.goto('/');
+  await openSearch(page);
+  await field(page).fill('qqqq');
+  await expect(page.getByText('No matches found')).toBeVisible();
+});
+
+test('the back button closes the search before it leaves the page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Top Stations' }).click();
+  await expect(routes(page)).toHaveCount(2);
+  const top = routes(page).nth(1);
+  await openSearch(page, top);
+  await field(page).last().fill('delta');
+  await expect(top.getByRole('listitem')).toHaveText(['Delta FM']);
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(2);
+  await expect(top.getByRole('listitem')).toHaveCount(0);
+  await expect(top.getByRole('button', { name: 'Echo Radio' })).toBeVisible();
+  await expect(field(page).last()).toHaveValue('');
+
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(1);
+});
+
+test('the back arrow clears the field and reports the empty query', async ({ page }) => {
+  await page.goto('/');
+  const start = routes(page).first();
+  await openSearch(page, start);
+  await field(page).fill('delta');
+  await expect(start.getByRole('listitem')).toHaveText(['Delta FM']);
+
+  await start.getByRole('button', { name: 'Close search' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).not.toBeFocused();
+  // The grid is back: the results side is hidden again.
+  await expect(start.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(start.getByRole('listitem')).toHaveCount(0);
+
+  await openSearch(page, start);
+  await expect(field(page)).toHaveValue('');
+});

@@ -1,0 +1,101 @@
+import {
+  type DashboardTile,
+  type LinkCard,
+  type PageTile,
+  type TitleListGroup,
+} from '../../config/model/dashboard-tiles';
+import type { NavigatorState } from '../../platform/navigator/navigator';
+import { cssColor, textStyleCss } from '../../platform/theme/theme-css';
+import type { TileBox } from '../../platform/staggered-grid/staggered-layout';
+import { inkRipple } from '../../platform/widgets/ink-ripple';
+import { lineHeightFactor } from '../../platform/widgets/text-measure';
+import { NavigationService } from '../navigation/navigation-service';
+import { assetUrl } from '../pages/page-decoration';
+import { openExternalUrl } from '../sharing/open-external-url';
+import './tile-view.css';
+
+/** A copy of the tile record with its tap action: open the page, or the address outside. */
+export function withTapAction(
+  tile: PageTile | LinkCard,
+  navigator: NavigatorState,
+): PageTile | LinkCard {
+  if (tile.kind === 'pageTile') {
+    return tile.withTap(() => void NavigationService.instance.navigate(tile.page, navigator));
+  }
+  // A failure to open goes to the error reporter as an uncaught error.
+  return tile.withTap(() => void openExternalUrl(tile.url));
+}
+
+const px = (n: number) => `${n}px`;
+
+function boxStyle(box: TileBox): Record<string, string> {
+  return {
+    transform: `translate(${px(box.x)}, ${px(box.y)})`,
+    width: px(box.width),
+    height: px(box.height),
+  };
+}
+
+export interface TileViewProps {
+  readonly tile: DashboardTile;
+  readonly box: TileBox;
+  readonly navigator: NavigatorState;
+}
+
+/** One tile of the grid at its box. */
+export function TileView({ tile, box, navigator }: TileViewProps) {
+  if (tile.kind === 'titleListGroup') return <TitleListGroupView group={tile} box={box} />;
+  const record = withTapAction(tile, navigator);
+  const { margin, shape } = record;
+  const onTap = record.onTap;
+  return (
+    <div class="tile-cell" style={boxStyle(box)}>
+      <button
+        type="button"
+        class={`tile-card${onTap ? '' : ' tile-card--inert'}`}
+        style={{
+          margin: `${px(margin.top)} ${px(margin.right)} ${px(margin.bottom)} ${px(margin.left)}`,
+          backgroundColor: cssColor(record.backgroundColor),
+          borderRadius: px(shape.radius),
+          '--tile-border': `${px(shape.side.width)} solid ${cssColor(shape.side.color)}`,
+        }}
+        onPointerDown={onTap ? inkRipple : undefined}
+        onClick={onTap}
+      >
+        <img
+          class="tile-card__picture"
+          src={assetUrl(record.image)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+        />
+        <span
+          class="tile-card__caption"
+          style={{ backgroundColor: cssColor(record.titlePanelColor) }}
+        >
+          <span class="tile-card__title" style={textStyleCss(record.titleStyle)}>
+            {record.title}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function TitleListGroupView({ group, box }: { group: TitleListGroup; box: TileBox }) {
+  const { padding } = group;
+  return (
+    <div
+      class="title-list-group"
+      style={{
+        ...boxStyle(box),
+        padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
+        lineHeight: String(lineHeightFactor),
+        ...textStyleCss(group.style),
+      }}
+    >
+      {group.text}
+    </div>
+  );
+}

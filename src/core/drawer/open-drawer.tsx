@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { DrawerConfig } from '../../config/model/drawer-config';
+import type { NavigatorState } from '../../platform/navigator/navigator';
+import type { ThemeData } from '../../platform/theme/theme-data';
+import type * as DrawerViews from './drawer-view';
+
+type DrawerModule = typeof DrawerViews;
+
+let loaded: DrawerModule | undefined;
+let loading: Promise<DrawerModule> | undefined;
+
+/** The drawer's views load after the first screen, so the start route does not carry them. */
+export function preloadDrawer(): Promise<DrawerModule> {
+  loading ??= import('./drawer-view').then((m) => (loaded = m));
+  return loading;
+}
+
+function LazyDrawerView(props: { drawer: DrawerConfig; surrounding: ThemeData }) {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (!module) void preloadDrawer().then(setModule);
+  }, []);
+  return module ? <module.DrawerView {...props} /> : null;
+}
+
+/** Opens the drawer as a route of its own, so "pop once" and the back button close it. */
+export function openDrawer(
+  navigator: NavigatorState,
+  drawer: DrawerConfig,
+  surrounding: ThemeData,
+): void {
+  if (navigator.top?.kind === 'drawer') return;
+  void navigator.pushModal('drawer', () => (
+    <LazyDrawerView drawer={drawer} surrounding={surrounding} />
+  ));
+}
+
+/** Loads the drawer once the page is idle. */
+export function useDrawerPreload(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled || loaded) return;
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+    const cancel = window.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => void preloadDrawer());
+    return () => cancel(handle as number);
+  }, [enabled]);
+}

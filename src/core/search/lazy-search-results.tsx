@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { HeaderScroll } from '../app-bar/header-scroll';
+import type * as SearchResultsViews from './search-results';
+
+type ResultsModule = typeof SearchResultsViews;
+
+let loaded: ResultsModule | undefined;
+
+/** The results views load with the first search, so the start screen does not carry them. */
+function useResultsModule(): ResultsModule | undefined {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    void import('./search-results').then((m) => {
+      loaded = m;
+      if (live) setModule(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return module;
+}
+
+export function LazyPageSearchResults() {
+  const module = useResultsModule();
+  return module ? <module.PageSearchResults /> : null;
+}
+
+export function LazyDashboardSearchResults(props: {
+  headerExtent: number;
+  scroll: HeaderScroll;
+  active: boolean;
+}) {
+  const module = useResultsModule();
+  return module ? <module.DashboardSearchResults {...props} /> : null;
+}

@@ -1,0 +1,68 @@
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteContext } from '../../platform/navigator/navigator-view';
+import { Route } from '../../platform/navigator/route';
+import { Provide } from '../../platform/state/provider';
+import { SearchBar } from './search-bar';
+import { SearchModeBloc, searchModeProvider, SearchOpen } from './search-mode-bloc';
+
+afterEach(cleanup);
+
+function setUp() {
+  const bloc = new SearchModeBloc();
+  const route = new Route({ build: () => <div /> });
+  const queries: string[] = [];
+  const view = render(
+    <RouteContext.Provider value={{ route, isCurrent: true }}>
+      <Provide provider={searchModeProvider} value={bloc}>
+        <SearchBar onQuery={(text) => queries.push(text)} />
+      </Provide>
+    </RouteContext.Provider>,
+  );
+  const field = view.getByRole('textbox', { hidden: true }) as HTMLInputElement;
+  const type = (text: string) => {
+    for (let n = 1; n <= text.length; n++) {
+      field.value = text.slice(0, n);
+      fireEvent.input(field);
+    }
+  };
+  return { bloc, route, queries, view, field, type };
+}
+
+describe('SearchBar', () => {
+  it('reports one query per edit', async () => {
+    const { bloc, queries, type } = setUp();
+    await bloc.add('OpenSearch');
+    type('ab');
+    expect(queries).toEqual(['a', 'ab']);
+  });
+
+  it('back arrow: reports "" itself and again when the closed state arrives', async () => {
+    const { bloc, queries, type, view, field } = setUp();
+    await bloc.add('OpenSearch');
+    type('ab');
+    fireEvent.click(view.getByLabelText('Close search'));
+    await waitFor(() => expect(queries).toEqual(['a', 'ab', '', '']));
+    expect(field.value).toBe('');
+    expect(bloc.state).not.toBeInstanceOf(SearchOpen);
+  });
+
+  it('search icon: reports the text once more, then "" as the search closes', async () => {
+    const { bloc, queries, type, view } = setUp();
+    await bloc.add('OpenSearch');
+    type('ab');
+    fireEvent.click(view.getByRole('button', { name: 'Search', hidden: true }));
+    await waitFor(() => expect(queries).toEqual(['a', 'ab', 'ab', '']));
+  });
+
+  it('keeps the page on a back press while open, and lets it go once closed', async () => {
+    const { bloc, route, view } = setUp();
+    await bloc.add('OpenSearch');
+    await waitFor(() =>
+      expect(view.container.querySelector('.search-reveal--open')).not.toBeNull(),
+    );
+    expect(await route.mayLeave()).toBe(false);
+    await waitFor(() => expect(view.container.querySelector('.search-reveal--open')).toBeNull());
+    expect(await route.mayLeave()).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { Cubit } from '../../platform/state/cubit';
+import { createProvider, useProvided } from '../../platform/state/provider';
+import {
+  SearchFailed,
+  SearchIdle,
+  SearchResults,
+  type SearchHit,
+  type SearchSource,
+  type SearchState,
+} from './search-state';
+
+export type FindPages = (source: SearchSource, query: string) => SearchHit[];
+
+// The matcher is loaded with the first search, so the start screen does not carry it.
+const loadFindPages = (): Promise<FindPages> => import('./find-pages').then((m) => m.findPages);
+
+/** One page's keyword search. Searches run one after another, in the order of the queries. */
+export class SearchCubit extends Cubit<SearchState> {
+  /** The hits of the last search that finished. */
+  lastHits: readonly SearchHit[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly matcher: () => Promise<FindPages> = loadFindPages) {
+    super(new SearchIdle());
+  }
+
+  /** Completes when the state for this query has been emitted. */
+  search(query: string, source: SearchSource): Promise<void> {
+    const run = this.queue.then(() => this.run(query, source));
+    this.queue = run;
+    return run;
+  }
+
+  private async run(query: string, source: SearchSource): Promise<void> {
+    if (query === '') {
+      this.emit(new SearchIdle());
+      return;
+    }
+    // A word just ended: wait for the next one before searching again.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.emit(new SearchResults(this.lastHits, true));
+    try {
+      const findPages = await this.matcher();
+      const hits = findPages(source, query);
+      this.emit(new SearchResults(hits, false));
+      this.lastHits = hits;
+    } catch (error) {
+      console.error(error);
+      this.emit(new SearchFailed());
+    }
+  }
+}
+
+export const searchCubitProvider = createProvider<SearchCubit>('SearchCubit');
+
+export function useSearchCubit(): SearchCubit {
+  return useProvided(searchCubitProvider);
+}

@@ -1,0 +1,2 @@
+/** Writes the images the sample configuration names that are missing; answers how many. */
+export function generateSampleImages(): Promise<number>;
