@@ -5,7 +5,7 @@ import { PageShell } from '../core/pages/page-shell';
 import { Provide } from '../platform/state/provider';
 import { useCubit, useCubitListener } from '../platform/state/use-cubit';
 import { showSnackBar } from '../platform/widgets/snack-bar';
-import { ErrorView } from './error-view';
+import { ErrorView } from '../core/pages/error-view/error-view';
 import { NowPlayingText } from './now-playing-text';
 import { playerCubitProvider, usePlayerCubit } from './player-cubit-provider';
 import { ActivePlayerStatus, TracksStatus } from './player-enums';

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../platform/navigator/navigator-view'
 import { Provide, useMaybeProvided } from '../../platform/state/provider';
 import { inkRipple } from '../../platform/widgets/ink-ripple';
 import { MaterialIcon } from '../../platform/widgets/icons';
+import { AppBarTitle } from '../language/app-bar-title';
 import { useAppConfig } from '../app-config-provider';
 import { SearchBar, type QueryCallback } from '../search/search-bar';
 import { SearchModeBloc, searchModeProvider } from '../search/search-mode-bloc';
@@ -68,11 +69,10 @@ function Toolbar(props: AppBarProps & { toolbarRef?: { current: HTMLDivElement |
     <AppBarActionContextValue.Provider value={context}>
       <div class="material-app-bar__toolbar" ref={props.toolbarRef}>
         {props.implyLeading && <LeadingControl openDrawer={props.openDrawer} />}
-        <h1
+        <AppBarTitle
+          title={props.title}
           class={`material-app-bar__title${props.implyLeading ? '' : ' material-app-bar__title--alone'}`}
-        >
-          {props.title}
-        </h1>
+        />
         <AppBarActionRow actions={props.actions} />
       </div>
     </AppBarActionContextValue.Provider>

@@ -51,7 +51,7 @@ describe('app-language selection', () => {
   it('with the button shown, the popup ends in "Try load again", and a retry fails again', async () => {
     const { languages, navigator, state } = renderPage({ showLanguageSelector: true });
     expect(screen.queryByRole('heading', { name: 'Delta FM' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Language' }));
     const dialog = await screen.findByRole('dialog', { name: 'Language' });
     expect(navigator.routeStack).toHaveLength(2);
     const retry = await screen.findByRole('button', { name: 'Try load again' });
@@ -82,7 +82,7 @@ describe('app-language selection', () => {
 
   it('a tap outside the popup closes it', async () => {
     const { navigator } = renderPage({ showLanguageSelector: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Language' }));
     await screen.findByRole('dialog', { name: 'Language' });
     fireEvent.click(document.querySelector('.route__barrier')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

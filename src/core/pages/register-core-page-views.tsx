@@ -3,17 +3,22 @@ import type {
   DashboardConfig,
   WebPageConfig,
 } from '../../config/model/page-config';
+import { lazyView } from '../../platform/widgets/lazy-view';
 import { ScrollController } from '../../platform/widgets/scroll-controller';
-import { AboutPage } from './about/about-page';
 import { DashboardPage } from './dashboard-page';
 import { registerPageView } from './page-views';
-import { WebViewPage } from './web-view/web-view-page';
+
+// Only dashboards are on the start screen; the other kinds load on first open.
+export const webViewPageView = lazyView(() =>
+  import('./web-view/web-view-page').then((m) => m.WebViewPage),
+);
+export const aboutPageView = lazyView(() => import('./about/about-page').then((m) => m.AboutPage));
 
 /** The views of the page kinds the core draws itself. */
 export function registerCorePageViews(): void {
   registerPageView<DashboardConfig>('dashboard', (page) => <DashboardPage dashboard={page} />);
-  registerPageView<WebPageConfig>('web', (page) => <WebViewPage page={page} />);
+  registerPageView<WebPageConfig>('web', (page) => <webViewPageView.View page={page} />);
   registerPageView<AboutPageConfig>('about', (page) => (
-    <AboutPage page={page} scrollController={new ScrollController()} />
+    <aboutPageView.View page={page} scrollController={new ScrollController()} />
   ));
 }

@@ -2,7 +2,6 @@ import { useMemo } from 'preact/hooks';
 import type { AboutPageConfig } from '../../../config/model/page-config';
 import { Provide } from '../../../platform/state/provider';
 import { PageShell } from '../page-shell';
-import { AppBarActionsFallback } from '../web-view/app-bar-actions-fallback';
 import { PrivacyPolicyCubit } from './privacy-policy-cubit';
 import { privacyPolicyCubitProvider, PrivacyPolicyView } from './privacy-policy-view';
 
@@ -19,7 +18,6 @@ export function TermsPage({ link, aboutPage }: { link: string; aboutPage: AboutP
       dispose={(cubit) => cubit.close()}
     >
       <PageShell page={page}>
-        <AppBarActionsFallback actions={page.appBarActions} />
         <PrivacyPolicyView link={link} />
       </PageShell>
     </Provide>

@@ -1,17 +1,20 @@
-import 'material-icons/iconfont/filled.css';
 import { useCubit } from '../../../platform/state/use-cubit';
-import type { RenderableAppBarAction } from './renderable-app-bar-action';
+import { MaterialIcon } from '../../../platform/widgets/icons';
+import { inkRipple } from '../../../platform/widgets/ink-ripple';
+import type { ViewAppBarAction } from '../../app-bar/app-bar-actions';
 import { reloadPage } from './web-load-state';
 import type { WebViewCubit } from './web-view-cubit';
 import './refresh-action.css';
 
 /** The "Refresh" action of a website page: a spinner while the page loads, else a button. */
-export function refreshAction(cubit: WebViewCubit): RenderableAppBarAction {
+export function refreshAction(cubit: WebViewCubit): ViewAppBarAction {
   return {
     actionId: 'refresh',
-    renderInline: () => <RefreshActionControl cubit={cubit} />,
-    overflowLabel: 'Refresh',
+    tooltip: 'Refresh',
+    menuTitle: 'Refresh',
+    icon: 'refresh',
     run: () => void reloadPage(cubit),
+    inline: () => <RefreshActionControl cubit={cubit} />,
   };
 }
 
@@ -26,14 +29,14 @@ function RefreshActionControl({ cubit }: { cubit: WebViewCubit }) {
   }
   return (
     <button
-      class="icon-button refresh-action__button"
+      type="button"
+      class="icon-button app-bar__icon-button refresh-action__button"
       aria-label="Refresh"
       title="Refresh"
+      onPointerDown={inkRipple}
       onClick={() => void reloadPage(cubit)}
     >
-      <span class="material-icons" aria-hidden="true">
-        {String.fromCodePoint(0xe514)}
-      </span>
+      <MaterialIcon name="refresh" />
     </button>
   );
 }

@@ -7,7 +7,6 @@ import { useAppConfig } from '../../app-config-provider';
 import { NavigationService } from '../../navigation/navigation-service';
 import { openExternalUrl } from '../../sharing/open-external-url';
 import { PageShell } from '../page-shell';
-import { AppBarActionsFallback } from './app-bar-actions-fallback';
 import { webViewErrorPage, webViewErrorPageName } from './error-pages';
 import { interceptUrl, type InterceptContext } from './intercept-url';
 import { onWebViewBack } from './on-web-view-back';
@@ -70,7 +69,6 @@ function WebViewPageContent({ page }: { page: WebPageConfig }) {
 
   return (
     <PageShell page={shellPage}>
-      <AppBarActionsFallback actions={shellPage.appBarActions} />
       <WebView
         title={page.title}
         {...(page.isLocalContent ? { initialFile: page.content } : { initialUrl: page.content })}
