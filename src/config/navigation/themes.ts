@@ -94,31 +94,18 @@ const icon = (color: Color, size = 20): IconThemeData => ({ size, color, opacity
 
 export const baseTheme = lazy((): ThemeData => {
   const scheme = darkColorScheme();
-  const c = schemeColors(scheme);
   const barIcon = icon(0xff13a077, 34);
-  return new ThemeData(
-    c.colorScheme,
-    c.brightness,
-    c.primaryColor,
-    c.canvasColor,
-    c.scaffoldBackgroundColor,
-    c.backgroundColor,
-    c.dialogBackgroundColor,
-    c.bottomAppBarColor,
-    c.cardColor,
-    c.dividerColor,
-    c.indicatorColor,
-    c.errorColor,
-    c.applyElevationOverlay,
-    recolorTextTheme(robotoTextTheme(), scheme.onBackground),
-    recolorTextTheme(robotoTextTheme(), onPrimarySurfaceColor(scheme)),
-    icon(scheme.onBackground),
-    icon(onPrimarySurfaceColor(scheme)),
-    {
+  return ThemeData.of({
+    ...schemeColors(scheme),
+    textTheme: recolorTextTheme(robotoTextTheme(), scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(robotoTextTheme(), onPrimarySurfaceColor(scheme)),
+    iconTheme: icon(scheme.onBackground),
+    primaryIconTheme: icon(onPrimarySurfaceColor(scheme)),
+    cardTheme: {
       color: 0xffb5daea,
       shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: -1 } },
     },
-    {
+    appBarTheme: {
       backgroundColor: 0xff092e54,
       iconTheme: barIcon,
       actionsIconTheme: barIcon,
@@ -132,7 +119,7 @@ export const baseTheme = lazy((): ThemeData => {
       statusBarBrightness: 'dark',
       systemNavigationBarColor: 0xff000000,
     },
-  );
+  });
 });
 
 /** A page's own theme: the base theme with its scheme-derived settings computed anew. */

@@ -119,7 +119,14 @@ const stationTile = (title: string, image: string): Omit<PageTileValues, never> 
   titleStyle: lato(18, 0xffffffff),
 });
 
-function customPage(id: string, title: string, keywords: string[], tileImage: string) {
+/** A packaged page with its tile, listed on the dashboard `listedOn` (its tile key). */
+function customPage(
+  id: string,
+  title: string,
+  keywords: string[],
+  tileImage: string,
+  listedOn: string = topStationsRoute,
+) {
   return lazy(() => {
     const page = new WebPageConfig(
       pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), title, {
@@ -133,7 +140,7 @@ function customPage(id: string, title: string, keywords: string[], tileImage: st
       true,
     );
     const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
-    return new WebPageEntry(page, new Map([[topStationsRoute, tile]]));
+    return new WebPageEntry(page, new Map([[listedOn, tile]]));
   });
 }
 
@@ -224,23 +231,8 @@ const radioEcho = radioStation(
 
 const genresRoute = '/dashboard_1637664973_8a364b4d13';
 
-function genrePage(id: string, title: string, keywords: string[], tileImage: string) {
-  return lazy(() => {
-    const page = new WebPageConfig(
-      pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), title, {
-        keywords,
-        showBannerAds: true,
-        showInterstitialAds: true,
-        bannerPlacements: ['adMobBanner'],
-        interstitialPlacements: ['adMobInterstitial'],
-      }),
-      `downloaded_assets/${id}/index.html`,
-      true,
-    );
-    const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
-    return new WebPageEntry(page, new Map([[genresRoute, tile]]));
-  });
-}
+const genrePage = (id: string, title: string, keywords: string[], tileImage: string) =>
+  customPage(id, title, keywords, tileImage, genresRoute);
 
 const genreKompa = genrePage(
   'custompage_1637780001_0a1b2c3d4e',

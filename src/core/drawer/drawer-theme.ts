@@ -56,38 +56,25 @@ function fallbackTextTheme(
  */
 export function drawerTheme(drawer: DrawerConfig, surrounding: ThemeData): DrawerTheme {
   const scheme = drawer.colorScheme;
-  const c = schemeColors(scheme);
-  const theme = new ThemeData(
-    c.colorScheme,
-    c.brightness,
-    c.primaryColor,
-    c.canvasColor,
-    c.scaffoldBackgroundColor,
-    c.backgroundColor,
-    c.dialogBackgroundColor,
-    c.bottomAppBarColor,
-    c.cardColor,
-    c.dividerColor,
-    c.indicatorColor,
-    c.errorColor,
-    c.applyElevationOverlay,
-    fallbackTextTheme(
+  const theme = ThemeData.of({
+    ...schemeColors(scheme),
+    textTheme: fallbackTextTheme(
       drawerTextRoles,
       drawer.textTheme,
       surrounding.textTheme,
       scheme.onBackground,
     ),
-    fallbackTextTheme(
+    primaryTextTheme: fallbackTextTheme(
       drawerPrimaryTextRoles,
       drawer.textTheme,
       surrounding.primaryTextTheme,
       onPrimarySurfaceColor(scheme),
     ),
-    drawer.iconTheme,
-    { size: 24, color: onPrimarySurfaceColor(scheme), opacity: 1 },
-    undefined,
-    undefined,
-  );
+    iconTheme: drawer.iconTheme,
+    primaryIconTheme: { size: 24, color: onPrimarySurfaceColor(scheme), opacity: 1 },
+    cardTheme: undefined,
+    appBarTheme: undefined,
+  });
   return {
     theme,
     divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },

@@ -149,8 +149,12 @@ export class ThemeData implements Equatable {
     ];
   }
 
-  copyWith(changes: Partial<Omit<ThemeData, 'props' | 'copyWith'>>): ThemeData {
-    const v = { ...this, ...changes };
+  copyWith(changes: Partial<ThemeSettings>): ThemeData {
+    return ThemeData.of({ ...this, ...changes });
+  }
+
+  /** A theme from its settings by name. */
+  static of(v: ThemeSettings): ThemeData {
     return new ThemeData(
       v.colorScheme,
       v.brightness,
@@ -174,3 +178,5 @@ export class ThemeData implements Equatable {
     );
   }
 }
+
+export type ThemeSettings = Omit<ThemeData, 'props' | 'copyWith'>;
