@@ -1,7 +1,11 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as BuildAppConfig from './src/app/build-app-config';
+import type * as MaterialIconGlyphs from './src/platform/widgets/material-icon-glyphs';
 import type * as DashboardResolution from './src/config/model/dashboard-resolution';
 import type { DashboardConfig } from './src/config/model/page-config';
 import type * as PageEntry from './src/config/model/page-entry';
@@ -22,13 +26,61 @@ function sampleImages(): Plugin {
   };
 }
 
+/** Where the build writes the cut of the control-icon font; derived, never committed. */
+const iconSubsetDir = fileURLToPath(
+  new URL('./node_modules/.cache/material-icon-subset/', import.meta.url),
+);
+
+/**
+ * Cuts the material-icons package's font down to the code points of material-icon-glyphs.ts
+ * before any style sheet is read; icons.css takes it as `material-icon-subset/material-icons.woff2`.
+ */
+function materialIconSubset(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'material-icon-subset',
+    config: () => ({
+      resolve: { alias: [{ find: /^material-icon-subset\//, replacement: iconSubsetDir }] },
+    }),
+    configResolved(config) {
+      root = config.root;
+    },
+    async buildStart() {
+      if (process.env.VITEST) return;
+      const { materialIconCodePoints } = (
+        await runnerImport<typeof MaterialIconGlyphs>(
+          `${root}/src/platform/widgets/material-icon-glyphs.ts`,
+          {
+            configFile: false,
+            root,
+            logLevel: 'error',
+          },
+        )
+      ).module;
+      // The package ships no types; this is the one call used.
+      const subsetFont = createRequire(import.meta.url)('subset-font') as (
+        font: Buffer,
+        text: string,
+        options: { targetFormat: 'woff2' },
+      ) => Promise<Buffer>;
+      const font = await readFile(
+        `${root}/node_modules/material-icons/iconfont/material-icons.woff2`,
+      );
+      const text = String.fromCodePoint(...Object.values(materialIconCodePoints));
+      const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
+      await mkdir(iconSubsetDir, { recursive: true });
+      await writeFile(`${iconSubsetDir}material-icons.woff2`, subset);
+    },
+  };
+}
+
 /** A phone no larger than this shows at most the tiles fetched ahead of the script. */
 const firstScreen = { width: 360, height: 800 };
 
 /**
  * Built apps only: the start page names what its first paint needs, so the browser fetches it
  * while the script loads: the pictures of the start dashboard's first screen of tiles and the
- * font faces drawn on it.
+ * text faces drawn on it (the icons travel inside the style sheet).
  */
 function startScreenPreloads(): Plugin {
   let root = process.cwd();
@@ -81,8 +133,7 @@ function startScreenPreloads(): Plugin {
       order: 'post',
       async handler(_html, context) {
         const tags: HtmlTagDescriptor[] = [];
-        const faces =
-          /^assets\/(roboto-latin-400-normal|lato-latin-700-normal|material-icons)[-.][^/]*\.woff2$/;
+        const faces = /^assets\/(roboto-latin-400-normal|lato-latin-700-normal)[-.][^/]*\.woff2$/;
         for (const file of Object.keys(context.bundle ?? {}).filter((f) => faces.test(f))) {
           tags.push({
             tag: 'link',
@@ -113,6 +164,7 @@ export default defineConfig({
   plugins: [
     preact(),
     sampleImages(),
+    materialIconSubset(),
     startScreenPreloads(),
     VitePWA({
       strategies: 'injectManifest',
