@@ -70,7 +70,7 @@ export function TileView({ tile, box, navigator, firstScreen }: TileViewProps) {
           alt=""
           loading={firstScreen ? 'eager' : 'lazy'}
           fetchpriority={firstScreen ? 'high' : 'auto'}
-          decoding="async"
+          decoding={firstScreen ? 'auto' : 'async'}
           draggable={false}
         />
         <span
