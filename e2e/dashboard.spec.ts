@@ -59,3 +59,39 @@ test('tiles are placed by the grid: four squares a row, buttons and cards full w
   expect(top.width).toBeCloseTo(356, 0);
   expect(top.height).toBeCloseTo(177, 0);
 });
+
+test('the start screen fetches its first pictures ahead of the script, and no icon font', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  const picture = (name: string) => page.getByRole('button', { name, exact: true }).locator('img');
+  const first = picture('Radio Alpha');
+  await expect(first).toHaveAttribute('loading', 'eager');
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(preloaded).toContain(await first.evaluate((img) => (img as HTMLImageElement).src));
+
+  // Below the first screen the pictures wait until the grid scrolls near them.
+  const tiles = page.getByTestId('tile-grid').locator('.tile-card');
+  const last = tiles.last().locator('img');
+  expect(await last.evaluate((img) => img.getBoundingClientRect().top)).toBeGreaterThan(780);
+  await expect(last).toHaveAttribute('loading', 'lazy');
+
+  // The control icons come inside the style sheet: the icon font is never fetched.
+  await expect(page.getByRole('button', { name: 'Search', exact: true }).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.filter((path) => path.includes('material-icons'))).toEqual([]);
+  const iconFaces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Material Icons Subset')
+      .map((face) => face.status),
+  );
+  expect(iconFaces).toEqual(['loaded']);
+});

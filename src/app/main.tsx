@@ -4,7 +4,7 @@ import { openPreferences } from '../platform/preferences/preferences-store';
 import { registerServiceWorkerAfterFirstScreen } from '../platform/service-worker/register-service-worker';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
-import { preloadPageViews, registerPageViews } from './register-page-views';
+import { registerPageViews } from './register-page-views';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
@@ -16,7 +16,7 @@ export async function main(): Promise<void> {
   const container = document.getElementById('app')!;
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
-    preloadPageViews();
+    // The other page kinds' code loads on first open; the worker's precache fetches it anyway.
     // Built apps only: the dev server has no worker to serve.
     if (import.meta.env.PROD)
       void registerServiceWorkerAfterFirstScreen(`${import.meta.env.BASE_URL}sw.js`);

@@ -1,10 +1,6 @@
 import type { RadioPageConfig } from '../config/model/page-config';
 import { registerPageView } from '../core/pages/page-views';
-import {
-  aboutPageView,
-  registerCorePageViews,
-  webViewPageView,
-} from '../core/pages/register-core-page-views';
+import { registerCorePageViews } from '../core/pages/register-core-page-views';
 import { lazyView } from '../platform/widgets/lazy-view';
 
 const radioPlayerPageView = lazyView(() =>
@@ -15,15 +11,4 @@ const radioPlayerPageView = lazyView(() =>
 export function registerPageViews(): void {
   registerCorePageViews();
   registerPageView<RadioPageConfig>('radio', (page) => <radioPlayerPageView.View page={page} />);
-}
-
-/** Loads the other page kinds' code while the phone is idle after the first screen. */
-export function preloadPageViews(): void {
-  const load = () => {
-    void radioPlayerPageView.preload().catch(() => {});
-    void webViewPageView.preload().catch(() => {});
-    void aboutPageView.preload().catch(() => {});
-  };
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 4000 });
-  else setTimeout(load, 1500);
 }

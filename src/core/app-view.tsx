@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import type { AppConfig } from '../config/model/app-config';
 import { errorReporterNavigatorObserver } from '../platform/error-reporter/navigator-breadcrumbs';
 import { NavigatorState } from '../platform/navigator/navigator';
@@ -44,7 +44,8 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
     return state;
   }, [config]);
 
-  useEffect(() => {
+  // Before the first paint: set later, the theme and direction would restyle the whole page.
+  useLayoutEffect(() => {
     document.title = config.appName;
     const [locale] = resolveSupportedLocales(deviceLocales());
     if (locale) {

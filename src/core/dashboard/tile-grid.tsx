@@ -46,7 +46,12 @@ function layoutFor(tiles: readonly DashboardTile[], columns: number, width: numb
 class GridTile extends Component<TileViewProps> {
   override shouldComponentUpdate(next: TileViewProps): boolean {
     const p = this.props;
-    return next.tile !== p.tile || next.box !== p.box || next.navigator !== p.navigator;
+    return (
+      next.tile !== p.tile ||
+      next.box !== p.box ||
+      next.navigator !== p.navigator ||
+      next.firstScreen !== p.firstScreen
+    );
   }
 
   override render(props: TileViewProps) {
@@ -94,19 +99,27 @@ export function TileGrid({
     const offset = storage?.read<number>(gridScrollKey) ?? 0;
     return { top: offset - viewport * overscan, bottom: offset + viewport * (1 + overscan) };
   });
+  // Pictures of the tiles the grid opens on are fetched at once and first; the rest lazily.
+  const [firstScreenBottom] = useState(() => {
+    const offset = storage?.read<number>(gridScrollKey) ?? 0;
+    return offset + window.innerHeight - headerExtent;
+  });
   const activeRef = useRef(active);
   activeRef.current = active;
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = storage?.read<number>(gridScrollKey) ?? 0;
-    const measure = () => {
-      setWidth(el.clientWidth || window.innerWidth);
-      setViewport(el.clientHeight || window.innerHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Setting or reading the geometry here would force a layout before the first paint; the
+    // first render already used the window's size, and the observer reports the real box
+    // after layout, in the same frame.
+    const offset = storage?.read<number>(gridScrollKey) ?? 0;
+    if (offset) el.scrollTop = offset;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      setWidth(box?.width || window.innerWidth);
+      setViewport(box?.height || window.innerHeight);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -158,6 +171,7 @@ export function TileGrid({
               tile={tile}
               box={box}
               navigator={navigator}
+              firstScreen={box.y < firstScreenBottom}
             />
           );
         })}

@@ -40,10 +40,12 @@ export interface TileViewProps {
   readonly tile: DashboardTile;
   readonly box: TileBox;
   readonly navigator: NavigatorState;
+  /** In view when the grid opens: its picture loads eagerly, at high priority. */
+  readonly firstScreen?: boolean;
 }
 
 /** One tile of the grid at its box. */
-export function TileView({ tile, box, navigator }: TileViewProps) {
+export function TileView({ tile, box, navigator, firstScreen }: TileViewProps) {
   if (tile.kind === 'titleListGroup') return <TitleListGroupView group={tile} box={box} />;
   const record = withTapAction(tile, navigator);
   const { margin, shape } = record;
@@ -66,8 +68,9 @@ export function TileView({ tile, box, navigator }: TileViewProps) {
           class="tile-card__picture"
           src={assetUrl(record.image)}
           alt=""
-          loading="lazy"
-          decoding="async"
+          loading={firstScreen ? 'eager' : 'lazy'}
+          fetchpriority={firstScreen ? 'high' : 'auto'}
+          decoding={firstScreen ? 'auto' : 'async'}
           draggable={false}
         />
         <span

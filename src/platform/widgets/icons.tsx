@@ -1,9 +1,11 @@
+import { materialIconText } from './material-icon-glyphs';
 import './icons.css';
 
 /**
- * Glyphs of the self-hosted icon fonts. Control icons are Material Icons, picked by their
- * ligature name; page icons are Font Awesome 5 code points, regular or solid. Icons are
- * decoration: the control around them carries the accessible name.
+ * Glyphs of the self-hosted icon fonts. Control icons are Material Icons, named as their
+ * ligatures but drawn by code point from the app's cut of the font (material-icon-glyphs.ts);
+ * page icons are Font Awesome 5 code points, regular or solid. Icons are decoration: the
+ * control around them carries the accessible name.
  */
 export function MaterialIcon({
   name,
@@ -20,7 +22,7 @@ export function MaterialIcon({
       aria-hidden="true"
       style={size ? { fontSize: `${size}px` } : undefined}
     >
-      {name}
+      {materialIconText(name)}
     </span>
   );
 }

@@ -1,0 +1,21 @@
+/**
+ * The Material Icons glyphs the app draws, by ligature name, at their code points in the
+ * material-icons package's font. The build cuts that font down to exactly these code points,
+ * so a control icon whose name is missing here draws nothing: add it here first.
+ */
+export const materialIconCodePoints = {
+  arrow_back: 0xe5c4,
+  menu: 0xe5d2,
+  more_vert: 0xe5d4,
+  refresh: 0xe5d5,
+  search: 0xe8b6,
+  share: 0xe80d,
+} as const satisfies Readonly<Record<string, number>>;
+
+export type MaterialIconName = keyof typeof materialIconCodePoints;
+
+/** The glyph's text for `name`, or undefined when the app's subset does not hold it. */
+export function materialIconText(name: string): string | undefined {
+  if (!Object.hasOwn(materialIconCodePoints, name)) return undefined;
+  return String.fromCodePoint(materialIconCodePoints[name as MaterialIconName]);
+}
