@@ -1,5 +1,5 @@
-import 'material-icons/iconfont/filled.css';
 import { useCubit } from '../../platform/state/use-cubit';
+import { MaterialIcon } from '../../platform/widgets/icons';
 import { AsyncError, AsyncLoading } from './async-value';
 import { useAppLanguageState } from './app-language-state';
 import './app-language.css';
@@ -21,9 +21,7 @@ export function AppLanguageIcon({ inAppBar }: { inAppBar: boolean }) {
   }
   return (
     <span class={`app-language-icon ${tone}`}>
-      <span class="material-icons app-language-icon__glyph" aria-hidden="true">
-        {String.fromCodePoint(0xe366)}
-      </span>
+      <MaterialIcon name="language" class="app-language-icon__glyph" />
     </span>
   );
 }

@@ -1,8 +1,8 @@
-import 'material-icons/iconfont/filled.css';
+import { MaterialIcon } from './icons';
 
 /**
  * The toolkit's icon code points used here, by the name of the same glyph in the web icon
- * font, whose own code points differ. Glyphs are drawn through the font's ligatures.
+ * font, whose own code points differ.
  */
 const toolkitIconNames: Readonly<Record<number, string>> = {
   0xe5bd: 'skip_next',
@@ -21,14 +21,6 @@ interface IconProps {
 
 /** A decorative glyph: the control that holds it carries the accessible name. */
 export function Icon({ icon, size, class: className }: IconProps) {
-  const name = typeof icon === 'string' ? icon : toolkitIconNames[icon];
-  return (
-    <span
-      class={`material-icons${className ? ` ${className}` : ''}`}
-      style={{ fontSize: `${size}px`, width: `${size}px`, height: `${size}px` }}
-      aria-hidden="true"
-    >
-      {name ?? String.fromCodePoint(Number(icon))}
-    </span>
-  );
+  const name = typeof icon === 'string' ? icon : (toolkitIconNames[icon] ?? '');
+  return <MaterialIcon name={name} size={size} class={className} />;
 }
