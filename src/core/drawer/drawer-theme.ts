@@ -2,6 +2,7 @@ import type { DrawerConfig } from '../../config/model/drawer-config';
 import { onPrimarySurfaceColor, schemeColors } from '../../config/navigation/themes';
 import { withOpacity } from '../../platform/theme/theme-css';
 import {
+  textRoles,
   ThemeData,
   type Color,
   type TextRole,
@@ -10,21 +11,9 @@ import {
 } from '../../platform/theme/theme-data';
 
 /** The roles a drawer theme fills; headline large and label medium stay empty. */
-const drawerTextRoles: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const drawerTextRoles: readonly TextRole[] = textRoles.filter(
+  (role) => role !== 'headlineLarge' && role !== 'labelMedium',
+);
 const drawerPrimaryTextRoles: readonly TextRole[] = ['headlineSmall', 'titleMedium'];
 
 export interface DividerTheme {

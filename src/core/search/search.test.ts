@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fields } from '../../test-support/sample-pages';
 import { WebPageConfig } from '../../config/model/page-config';
 import { WebPageEntry, type PageEntry } from '../../config/model/page-entry';
-import { PageIcon } from '../../config/model/page-icon';
-import { SearchType } from '../../config/model/search-type';
 import { findPages } from './find-pages';
 import { hitTitle } from './search-result-item';
 import { SearchCubit } from './search-cubit';
@@ -11,21 +10,7 @@ import { SearchIdle, SearchResults, SearchSource, type SearchState } from './sea
 function page(title: string, keywords: string[]): PageEntry {
   return new WebPageEntry(
     new WebPageConfig(
-      {
-        route: `/${title}`,
-        icon: new PageIcon(0xf1c9, 'FontAwesome5'),
-        title,
-        searchType: SearchType.none,
-        keywords,
-        navigationKind: 'backButton',
-        appBarActions: [],
-        pageTheme: undefined,
-        backgroundImage: undefined,
-        showBannerAds: false,
-        showInterstitialAds: false,
-        bannerPlacements: [],
-        interstitialPlacements: [],
-      },
+      fields(`/${title}`, { title, keywords }),
       `downloaded_assets/${title}/index.html`,
       true,
     ),
