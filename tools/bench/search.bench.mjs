@@ -1,7 +1,7 @@
 // One search keystroke over a registry-sized corpus (345 pages, the keyword texts shaped like
 // the generated ones), against Fuse.js alone searching the same texts with the same options.
 import Fuse from 'fuse.js';
-import { createServer } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
 import { median } from './browser.mjs';
 
 const vocabulary = (
@@ -44,15 +44,7 @@ function time(fn, queries, rounds = 40) {
 }
 
 export default async function ({ root }) {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
-  });
-  try {
-    const { findPages, fuseOptions } = await server.ssrLoadModule('/src/core/search/find-pages.ts');
+  return withSourceModule(root, '/src/core/search/find-pages.ts', ({ findPages, fuseOptions }) => {
     const entries = corpus();
     const source = { entries };
     const texts = [
@@ -78,7 +70,5 @@ export default async function ({ root }) {
         goal: 'within 1.3× of Fuse.js alone',
       },
     ];
-  } finally {
-    await server.close();
-  }
+  });
 }

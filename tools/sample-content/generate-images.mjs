@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { createServer } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -101,19 +101,9 @@ export async function writeImages(images, dir = publicDir) {
 
 /** Reads the sample configuration through Vite's module loader and writes its images. */
 export async function generateSampleImages() {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
-  });
-  try {
-    const config = await server.ssrLoadModule('/src/config/generated.ts');
-    return await writeImages(imagesOf(config.pageRegistry(), config.drawerConfig()));
-  } finally {
-    await server.close();
-  }
+  return withSourceModule(root, '/src/config/generated.ts', (config) =>
+    writeImages(imagesOf(config.pageRegistry(), config.drawerConfig())),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

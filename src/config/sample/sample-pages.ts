@@ -126,6 +126,7 @@ function customPage(
   keywords: string[],
   tileImage: string,
   listedOn: string = topStationsRoute,
+  span: { columnSpan: number; rowSpan: number } = { columnSpan: 4, rowSpan: 1 },
 ) {
   return lazy(() => {
     const page = new WebPageConfig(
@@ -139,7 +140,10 @@ function customPage(
       `downloaded_assets/${id}/index.html`,
       true,
     );
-    const tile = initPageTile(page, stationTile(title, `downloaded_assets/${id}/${tileImage}`));
+    const tile = initPageTile(page, {
+      ...stationTile(title, `downloaded_assets/${id}/${tileImage}`),
+      ...span,
+    });
     return new WebPageEntry(page, new Map([[listedOn, tile]]));
   });
 }
@@ -253,26 +257,14 @@ const customDelta = customPage(
   ['delta', 'music', 'news'],
   'file_1637745990001.jpg',
 );
-const customFoxtrot = lazy(() => {
-  const id = 'custompage_1641116300_5a6b7c8d9e';
-  const page = new WebPageConfig(
-    pageFields(`/${id}`, new PageIcon(0xf1c9, 'FontAwesome5'), 'Foxtrot Special', {
-      keywords: ['foxtrot', 'special', 'music', ''],
-      showBannerAds: true,
-      showInterstitialAds: true,
-      bannerPlacements: ['adMobBanner'],
-      interstitialPlacements: ['adMobInterstitial'],
-    }),
-    `downloaded_assets/${id}/index.html`,
-    true,
-  );
-  const tile = initPageTile(page, {
-    ...stationTile('Foxtrot Special', `downloaded_assets/${id}/file_1641116390004.jpg`),
-    columnSpan: 5,
-    rowSpan: 3,
-  });
-  return new WebPageEntry(page, new Map([['dashboard_1641116252_8081b197d3', tile]]));
-});
+const customFoxtrot = customPage(
+  'custompage_1641116300_5a6b7c8d9e',
+  'Foxtrot Special',
+  ['foxtrot', 'special', 'music', ''],
+  'file_1641116390004.jpg',
+  'dashboard_1641116252_8081b197d3',
+  { columnSpan: 5, rowSpan: 3 },
+);
 
 const customEcho = customPage(
   'custompage_1637746001_a1b2c3d4e5',
