@@ -27,6 +27,14 @@ export interface SequenceState<Tag = unknown> {
 }
 
 /**
+ * Why a stream could not be played, as the user can be told it: it played and then stopped,
+ * it never answered (refused, missing, server down), it answered with something that is not
+ * audio, the device is offline, or this browser has no player for its kind of stream.
+ */
+export type StreamFailureReason =
+  'stopped' | 'unreachable' | 'not-audio' | 'offline' | 'unsupported';
+
+/**
  * A failure of the audio engine itself (a stream that cannot be fetched or decoded, after the
  * player's own reconnecting has given up), as opposed to a fault of the caller.
  */
@@ -35,6 +43,7 @@ export class AudioEngineError extends Error {
     readonly code: number,
     message: string,
     readonly index: number | undefined,
+    readonly reason: StreamFailureReason = 'unreachable',
   ) {
     super(message);
     this.name = 'AudioEngineError';

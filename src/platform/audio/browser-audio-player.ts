@@ -6,6 +6,7 @@ import {
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
+  type StreamFailureReason,
 } from './audio-player';
 import type { AudioSource, ConcatenatingAudioSource } from './audio-source';
 import { HlsEngine } from './hls-engine';
@@ -42,6 +43,10 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   private loop: LoopMode = 'off';
   private disposed = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the current entry ever played: a failure after that is a stop, not a dead station. */
+  private entryPlayed = false;
+  /** Why the current entry last failed to load. */
+  private lastLoadError: unknown;
   private readonly listeners: [string, () => void][];
 
   readonly playbackEventStream = new Subject<PlaybackEvent>();
@@ -60,13 +65,31 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.element = element;
     this.listeners = [
       ['waiting', () => this.setState('buffering')],
-      ['playing', () => this.setState('ready')],
+      [
+        'playing',
+        () => {
+          this.entryPlayed = true;
+          this.setState('ready');
+        },
+      ],
+      // A reconnect the element never noticed (its buffer held out) fires no 'playing': the
+      // clock moving on with data ahead is what says the stream flows again.
+      ['timeupdate', () => this.onTimeUpdate()],
       ['canplay', () => this.state !== 'idle' && this.setState('ready')],
       ['ended', () => this.setState('completed')],
       ['pause', () => this.emitEvent()],
       ['play', () => this.emitEvent()],
     ];
     for (const [name, listener] of this.listeners) element.addEventListener(name, listener);
+  }
+
+  private onTimeUpdate(): void {
+    const waiting = this.state === 'buffering' || this.state === 'loading';
+    if (!waiting || this.element.paused) return;
+    if (this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+      this.entryPlayed = true;
+      this.setState('ready');
+    }
   }
 
   /** The media element, for tests and diagnostics. */
@@ -149,8 +172,10 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
         if (this.playIntent) this.startElement();
         return true;
       },
-      () => {
-        if (this.engine === engine) this.setState('idle');
+      (error: unknown) => {
+        if (this.engine !== engine) return false;
+        this.lastLoadError = error;
+        this.setState('idle');
         return false;
       },
     );
@@ -169,7 +194,9 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
       case 'dash':
         return {
           load: () =>
-            Promise.reject(new AudioEngineError(4, 'DASH streams are not supported', undefined)),
+            Promise.reject(
+              new AudioEngineError(4, 'DASH streams are not supported', undefined, 'unsupported'),
+            ),
           stop: () => undefined,
         };
       default:
@@ -183,9 +210,15 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.setState('idle');
     const failure =
       error instanceof AudioEngineError
-        ? new AudioEngineError(error.code, error.message, this.index)
+        ? new AudioEngineError(error.code, error.message, this.index, this.failureReason(error))
         : error;
     this.playbackErrorStream.next(failure);
+  }
+
+  private failureReason(error: AudioEngineError): StreamFailureReason {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'offline';
+    if (this.entryPlayed) return 'stopped';
+    return error.reason;
   }
 
   private startElement(): Promise<void> {
@@ -221,7 +254,12 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
       await this.startEntry();
       if (await this.loaded) return;
       if (Date.now() - started > this.policy.windowMs) {
-        this.onEngineFailure(new AudioEngineError(0, 'The stream could not be loaded', this.index));
+        const last = this.lastLoadError;
+        this.onEngineFailure(
+          last instanceof AudioEngineError
+            ? last
+            : new AudioEngineError(0, 'The stream could not be loaded', this.index),
+        );
         return;
       }
       this.retryTimer = setTimeout(() => void attempt(), this.policy.delayMs);
@@ -346,6 +384,7 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 
   private setIndex(index: number | undefined): void {
+    if (index !== this.index) this.entryPlayed = false;
     this.index = index;
     this.currentIndexStream.next(index);
   }

@@ -3,15 +3,47 @@ import type { ReconnectPolicy } from './reconnect-policy';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
 
 import type Hls from 'hls.js';
+import type { HlsConfig, LoadPolicy } from 'hls.js';
 
 type HlsInstance = Hls;
 
-/** An HLS stream through hls.js, loaded only when a station needs it. */
+/**
+ * Load retries short enough that a playlist or segments that keep failing surface within the
+ * reconnect window (hls.js's own defaults keep a live stream silent for a minute).
+ */
+function loadPolicy(policy: ReconnectPolicy): LoadPolicy {
+  return {
+    default: {
+      maxTimeToFirstByteMs: policy.stallMs,
+      maxLoadTimeMs: policy.windowMs,
+      timeoutRetry: { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 },
+      errorRetry: { maxNumRetry: 2, retryDelayMs: policy.delayMs, maxRetryDelayMs: policy.delayMs },
+    },
+  };
+}
+
+function hlsConfig(policy: ReconnectPolicy): Partial<HlsConfig> {
+  return {
+    enableWorker: true,
+    backBufferLength: 30,
+    manifestLoadPolicy: loadPolicy(policy),
+    playlistLoadPolicy: loadPolicy(policy),
+    fragLoadPolicy: loadPolicy(policy),
+  };
+}
+
+/**
+ * An HLS stream through hls.js, loaded only when a station needs it. Failing loads of the
+ * playlist or of segments count as an outage from the first failure until a segment is
+ * buffered again; an outage longer than the reconnect window fails the stream, as a dropped
+ * progressive stream does.
+ */
 export class HlsEngine implements StreamEngine {
   private hls: HlsInstance | undefined;
   private stopped = false;
   private failingSince: number | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchdog: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly url: string,
@@ -25,22 +57,26 @@ export class HlsEngine implements StreamEngine {
     if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
     if (!HlsPlayer.isSupported()) {
       if (this.element.canPlayType('application/vnd.apple.mpegurl') !== 'probably') {
-        throw new AudioEngineError(4, 'HLS is not supported here', undefined);
+        throw new AudioEngineError(4, 'HLS is not supported here', undefined, 'unsupported');
       }
       this.element.src = this.url;
       return;
     }
-    const hls = new HlsPlayer({ enableWorker: true, backBufferLength: 30 });
+    const hls = new HlsPlayer(hlsConfig(this.policy));
     this.hls = hls;
     await new Promise<void>((resolve, reject) => {
       let loaded = false;
       hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => {
         loaded = true;
+        this.startWatchdog();
         resolve();
       });
       hls.on(HlsPlayer.Events.FRAG_BUFFERED, () => (this.failingSince = undefined));
       hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
-        if (!data.fatal || this.stopped) return;
+        if (this.stopped) return;
+        const network = data.type === HlsPlayer.ErrorTypes.NETWORK_ERROR;
+        if (network) this.failingSince ??= Date.now();
+        if (!data.fatal) return;
         if (!loaded) {
           reject(new AudioEngineError(data.response?.code ?? 0, data.details, undefined));
           return;
@@ -53,14 +89,22 @@ export class HlsEngine implements StreamEngine {
     });
   }
 
+  /** hls.js may go on skipping failed segments without a fatal error: the clock decides. */
+  private startWatchdog(): void {
+    clearInterval(this.watchdog);
+    this.watchdog = setInterval(() => {
+      if (this.failingSince !== undefined && this.outageOver()) this.giveUp();
+    }, 500);
+  }
+
+  private outageOver(): boolean {
+    return Date.now() - (this.failingSince ?? Date.now()) > this.policy.windowMs;
+  }
+
   private reconnect(): void {
-    const now = Date.now();
-    this.failingSince ??= now;
-    if (now - this.failingSince > this.policy.windowMs) {
-      this.stop();
-      this.events.onFailure(
-        new AudioEngineError(0, 'The stream could not be reconnected', undefined),
-      );
+    this.failingSince ??= Date.now();
+    if (this.outageOver()) {
+      this.giveUp();
       return;
     }
     this.events.onReconnecting();
@@ -68,9 +112,18 @@ export class HlsEngine implements StreamEngine {
     this.retryTimer = setTimeout(() => this.hls?.startLoad(), this.policy.delayMs);
   }
 
+  private giveUp(): void {
+    if (this.stopped) return;
+    this.stop();
+    this.events.onFailure(
+      new AudioEngineError(0, 'The stream could not be reconnected', undefined),
+    );
+  }
+
   stop(): void {
     this.stopped = true;
     clearTimeout(this.retryTimer);
+    clearInterval(this.watchdog);
     this.hls?.destroy();
     this.hls = undefined;
   }

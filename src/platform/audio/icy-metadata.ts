@@ -46,14 +46,28 @@ export interface IcyInfo {
   readonly url: string | undefined;
 }
 
+/**
+ * Where a title came from: the stream's own ICY blocks, the server's status document (when the
+ * browser may not ask for ICY blocks), or the comments of an Ogg stream.
+ */
+export type TitleSource = 'icy' | 'status' | 'ogg';
+
 export interface IcyMetadata {
   readonly info: IcyInfo | undefined;
+  /** The stream response's icy-* headers, as far as the browser may read them. */
   readonly headers: IcyHeaders | undefined;
+  /** Absent means 'icy'. */
+  readonly source?: TitleSource;
 }
 
 export function icyMetadataEquals(a: IcyMetadata | undefined, b: IcyMetadata | undefined) {
   if (a === b) return true;
   if (!a || !b) return false;
   const headersEqual = a.headers ? a.headers.equals(b.headers) : b.headers === undefined;
-  return headersEqual && a.info?.title === b.info?.title && a.info?.url === b.info?.url;
+  return (
+    headersEqual &&
+    a.source === b.source &&
+    a.info?.title === b.info?.title &&
+    a.info?.url === b.info?.url
+  );
 }

@@ -1,7 +1,9 @@
-import { IcecastMetadataReader } from 'icecast-metadata-js';
 import { AudioEngineError } from './audio-player';
 import { IcyHeaders } from './icy-metadata';
+import { IcyStreamReader } from './icy-stream-reader';
 import type { ReconnectPolicy } from './reconnect-policy';
+import { StatusTitlePoller } from './status-title-poller';
+import { rememberedStreamAccess, rememberStreamAccess, type StreamAccess } from './stream-access';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
 
 /** Buffered audio kept behind the playing position, in seconds. */
@@ -30,8 +32,10 @@ function isAudio(contentType: string): boolean {
 /**
  * A progressive stream. Fetched with ICY metadata asked for and fed into the element through
  * Media Source, so the element plays it (and the phone's media notification follows it) while
- * the titles are read from the same connection. A stream the browser cannot feed that way
- * (no CORS, a codec Media Source lacks) plays as the element's plain source, without titles.
+ * the titles are read from the same connection. Where the browser may not ask for ICY blocks
+ * (a server that cannot answer the preflight, as Icecast 2.4), the stream is fetched with a
+ * plain GET and the titles come from the server's status document; a stream the browser cannot
+ * read at all (no CORS, a codec Media Source lacks) plays as the element's plain source.
  */
 export class ProgressiveEngine implements StreamEngine {
   private controller: AbortController | undefined;
@@ -41,11 +45,15 @@ export class ProgressiveEngine implements StreamEngine {
   private pending: Uint8Array[] = [];
   private stopped = false;
   private failingSince: number | undefined;
+  /** When audio last arrived: an outage is counted from there, not from when a stall is noticed. */
+  private lastDataAt: number | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private direct = false;
-  private readonly onElementError = () => this.direct && this.reconnect();
-  private readonly onElementEnded = () => this.direct && this.reconnect();
+  private statusPoller: StatusTitlePoller | undefined;
+  /** How this stream is fetched; settled by the first connection that answers. */
+  private access: StreamAccess;
+  private readonly onElementError = () => this.access === 'element' && this.reconnect();
+  private readonly onElementEnded = () => this.access === 'element' && this.reconnect();
 
   constructor(
     private readonly url: string,
@@ -53,14 +61,23 @@ export class ProgressiveEngine implements StreamEngine {
     private readonly events: StreamEngineEvents,
     private readonly policy: ReconnectPolicy,
     private readonly shouldPlay: () => boolean,
-  ) {}
+  ) {
+    this.access = rememberedStreamAccess(url) ?? 'icy';
+  }
 
   async load(): Promise<void> {
+    if (this.access === 'element') return this.loadDirect();
     let response: Response;
     try {
       response = await this.connect();
     } catch (error) {
       if (error instanceof AudioEngineError || this.stopped) throw error;
+      // A request the browser refused to send or to read: a failed preflight, no CORS at all,
+      // or no server. Each way that asks less is tried once.
+      if (this.access === 'icy') {
+        this.access = 'plain';
+        return this.load();
+      }
       return this.loadDirect();
     }
     const type = mediaSourceType(response.headers.get('content-type') ?? '');
@@ -68,6 +85,7 @@ export class ProgressiveEngine implements StreamEngine {
       this.controller?.abort();
       return this.loadDirect();
     }
+    rememberStreamAccess(this.url, this.access);
     await this.openMediaSource(type);
     void this.pump(response);
   }
@@ -76,7 +94,7 @@ export class ProgressiveEngine implements StreamEngine {
     const controller = new AbortController();
     this.controller = controller;
     const response = await fetch(this.url, {
-      headers: { 'Icy-MetaData': '1' },
+      headers: this.access === 'icy' ? { 'Icy-MetaData': '1' } : {},
       signal: controller.signal,
       cache: 'no-store',
     });
@@ -90,9 +108,18 @@ export class ProgressiveEngine implements StreamEngine {
     }
     if (!isAudio(response.headers.get('content-type') ?? '')) {
       controller.abort();
-      throw new AudioEngineError(415, 'The stream is not audio', undefined);
+      throw new AudioEngineError(415, 'The stream is not audio', undefined, 'not-audio');
     }
     return response;
+  }
+
+  /** Titles from the status document, for a stream that carries no ICY blocks to this page. */
+  private pollStatusTitles(headers: IcyHeaders | undefined): void {
+    if (this.statusPoller || this.stopped) return;
+    this.statusPoller = new StatusTitlePoller(this.url, (title) =>
+      this.events.onMetadata({ info: { title, url: undefined }, headers, source: 'status' }),
+    );
+    this.statusPoller.start();
   }
 
   private async openMediaSource(type: string): Promise<void> {
@@ -119,17 +146,18 @@ export class ProgressiveEngine implements StreamEngine {
     const interval = headers.metadataInterval;
     const icy =
       interval !== undefined && interval > 0
-        ? new IcecastMetadataReader({
-            icyMetaInt: interval,
-            metadataTypes: ['icy'],
-            onStream: ({ stream }) => this.append(stream),
-            onMetadata: ({ metadata }) =>
+        ? new IcyStreamReader(
+            interval,
+            (audio) => this.append(audio),
+            (fields) =>
               this.events.onMetadata({
-                info: { title: metadata.StreamTitle, url: metadata.StreamUrl },
+                info: { title: fields.get('StreamTitle'), url: fields.get('StreamUrl') },
                 headers,
+                source: 'icy',
               }),
-          })
+          )
         : undefined;
+    if (!icy) this.pollStatusTitles(headers);
     const reader = response.body?.getReader();
     const connectedAt = Date.now();
     if (reader) {
@@ -138,9 +166,10 @@ export class ProgressiveEngine implements StreamEngine {
           this.armStallTimer();
           const { done, value } = await reader.read();
           if (done || this.stopped) break;
+          this.lastDataAt = Date.now();
           // Only a connection that holds counts as recovered: one that keeps dropping is dead.
           if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
-          if (icy) icy.readAll(value);
+          if (icy) icy.read(value);
           else this.append(value);
         }
       } catch {
@@ -193,7 +222,7 @@ export class ProgressiveEngine implements StreamEngine {
   private reconnect(): void {
     if (this.stopped) return;
     const now = Date.now();
-    this.failingSince ??= now;
+    this.failingSince ??= this.lastDataAt ?? now;
     if (now - this.failingSince > this.policy.windowMs) {
       this.fail(
         new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined),
@@ -207,7 +236,7 @@ export class ProgressiveEngine implements StreamEngine {
 
   private async reconnectNow(): Promise<void> {
     if (this.stopped) return;
-    if (this.direct) {
+    if (this.access === 'element') {
       this.element.src = this.url;
       if (this.shouldPlay()) this.element.play().catch(() => undefined);
       return;
@@ -221,7 +250,7 @@ export class ProgressiveEngine implements StreamEngine {
   }
 
   private loadDirect(): Promise<void> {
-    this.direct = true;
+    this.access = 'element';
     const element = this.element;
     element.addEventListener('error', this.onElementError);
     element.addEventListener('ended', this.onElementEnded);
@@ -229,7 +258,7 @@ export class ProgressiveEngine implements StreamEngine {
       const done = (failed: boolean) => {
         element.removeEventListener('loadedmetadata', onLoaded);
         element.removeEventListener('error', onError);
-        if (failed)
+        if (failed) {
           reject(
             new AudioEngineError(
               element.error?.code ?? 0,
@@ -237,7 +266,11 @@ export class ProgressiveEngine implements StreamEngine {
               undefined,
             ),
           );
-        else resolve();
+          return;
+        }
+        rememberStreamAccess(this.url, 'element');
+        this.pollStatusTitles(undefined);
+        resolve();
       };
       const onLoaded = () => done(false);
       const onError = () => done(true);
@@ -259,6 +292,7 @@ export class ProgressiveEngine implements StreamEngine {
     this.controller?.abort();
     clearTimeout(this.stallTimer);
     clearTimeout(this.retryTimer);
+    this.statusPoller?.stop();
     this.element.removeEventListener('error', this.onElementError);
     this.element.removeEventListener('ended', this.onElementEnded);
     this.pending = [];
