@@ -1,4 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import type { StreamFailureReason } from '../platform/audio/audio-player';
 import { BaseAudioHandler } from '../platform/media-session/base-audio-handler';
 import type { ErrorMessage } from './error-message';
 import type { Track } from './track';
@@ -10,4 +11,9 @@ export abstract class AudioHandlerBase extends BaseAudioHandler<Track> {
   /** Only handlers of tracks with a length have these (milliseconds). */
   readonly durationStream: Observable<number | undefined> | undefined = undefined;
   readonly positionStream: Observable<number> | undefined = undefined;
+
+  /** Why the stream last failed, when the handler knows. */
+  get failureReason(): StreamFailureReason | undefined {
+    return undefined;
+  }
 }

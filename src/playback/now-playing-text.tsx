@@ -1,3 +1,4 @@
+import { withoutControlCharacters } from '../platform/media-session/media-text';
 import { useCubit } from '../platform/state/use-cubit';
 import { usePlayerCubit } from './player-cubit-provider';
 import type { PlayerState } from './player-state';
@@ -13,14 +14,17 @@ const rebuildWhen = (a: PlayerState, b: PlayerState) =>
 export function NowPlayingText() {
   const state = useCubit(usePlayerCubit(), rebuildWhen);
   const track = state.isActivePlayer ? state.currentTrack : state.selectedTrack;
-  // Stream titles come from the network: they are only ever set as text.
+  // Stream titles come from the network: they are only ever set as text, and the style sheet
+  // holds them to two lines however long they are.
   return (
-    <div class="now-playing" aria-label="Now playing">
+    <div class="now-playing" role="group" aria-label="Now playing">
       <p class="now-playing__title">{track?.title ?? ''}</p>
       {track?.artist ? (
         <p class="now-playing__artist">{track.artist}</p>
       ) : (
-        <p class="now-playing__subtitle">{state.currentTrack?.displaySubtitle ?? ''}</p>
+        <p class="now-playing__subtitle">
+          {withoutControlCharacters(state.currentTrack?.displaySubtitle)}
+        </p>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { Icon } from '../platform/widgets/icon';
 import { useCubit } from '../platform/state/use-cubit';
+import { playControlLook } from './play-control-look';
 import { usePlayerCubit } from './player-cubit-provider';
 import type { PlayerState } from './player-state';
 import { sameTrackId, type Track } from './track';
@@ -10,7 +11,7 @@ const rebuildWhen = (a: PlayerState, b: PlayerState) =>
   a.isPlaying !== b.isPlaying ||
   a.isActivePlayer !== b.isActivePlayer;
 
-/** Play or pause, in a ring that spins while the active station loads. */
+/** Play or pause, in a ring that spins while the active station's data is awaited. */
 export function PlayPauseButton({
   route,
   radioLinks,
@@ -20,12 +21,7 @@ export function PlayPauseButton({
 }) {
   const cubit = usePlayerCubit();
   const state = useCubit(cubit, rebuildWhen);
-  const spinning =
-    state.isActivePlayer &&
-    (state.processingState === 'idle' ||
-      state.processingState === 'loading' ||
-      state.processingState === 'buffering');
-  const showsPause = state.isPlaying && state.isActivePlayer;
+  const { spinning, showsPause } = playControlLook(state);
   return (
     <div class="play-pause">
       <span

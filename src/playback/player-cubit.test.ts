@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { NowPlayingCubit } from '../core/now-playing/now-playing';
 import { FakeAudioPlayer } from '../platform/audio/fake-audio-player';
 import { AudioHandlerHolder } from './audio-handler-holder';
-import { AudioEngineError } from '../platform/audio/audio-player';
+import { AudioEngineError, type StreamFailureReason } from '../platform/audio/audio-player';
 import { ActivePlayerStatus } from './player-enums';
-import { stationStoppedMessage, type PlayerCubit } from './player-cubit';
+import type { PlayerCubit } from './player-cubit';
+import { stationStoppedMessage } from './station-failure-message';
 import { RadioAudioHandler } from './radio-audio-handler';
 import { RadioPlayerCubit } from './radio-player-cubit';
 import { settle, tracksOf } from './test-fixtures';
@@ -163,17 +164,22 @@ describe('PlayerCubit', () => {
     expect(page.state.error).toBe(message);
   });
 
-  it('says so when the handler dropped the stream that failed while playing', async () => {
+  it.each<[StreamFailureReason, string]>([
+    ['stopped', stationStoppedMessage],
+    ['unreachable', 'The station could not be reached. Please try again later.'],
+    ['not-audio', "The station's address is not an audio stream."],
+    ['offline', 'You are offline. Connect to the internet and try again.'],
+  ])('says why the handler dropped its failed stream (%s)', async (reason, message) => {
     const { cubit, players } = setUp();
     const page = cubit('/radio_a');
     await loaded(page, 1);
     await page.playPressed('/radio_a', page.state.radioLinks);
     await settle();
     players[0]!.setIndex(0);
-    players[0]!.playbackErrorStream.next(new AudioEngineError(0, 'gone', 0));
+    players[0]!.playbackErrorStream.next(new AudioEngineError(0, 'gone', 0, reason));
     await settle();
     expect(page.state.status).toBe(ActivePlayerStatus.error);
-    expect(page.state.error.message).toBe(stationStoppedMessage);
+    expect(page.state.error.message).toBe(message);
     expect(page.state.isPlaying).toBe(false);
   });
 

@@ -11,10 +11,9 @@ import { loadFailureTitle } from './load-failure-title';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './player-enums';
 import { PlayerState, type PlayerStateChanges } from './player-state';
 import { RadioLinksRepository } from './radio-links-repository';
+import { stationFailureMessage } from './station-failure-message';
 import { Track } from './track';
 import { trackErrorEvent } from './track-error-event';
-
-export const stationStoppedMessage = 'The station stopped playing. Please try again later.';
 
 export interface PlayerCubitDependencies {
   holder?: AudioHandlerHolder;
@@ -159,13 +158,13 @@ export class PlayerCubit extends Cubit<PlayerState> {
     this.errorSubscription?.unsubscribe();
     if (!this.isClosed) {
       this.errorSubscription = handler.errors.subscribe((message) => this.handleError(message));
-      // A station whose only stream died is dropped and paused; say so rather than go quiet.
+      // A station whose stream died is dropped and paused; say why rather than go quiet.
       this.errorSubscription.add(
         handler.customState.subscribe((custom) => {
           if (custom === trackErrorEvent)
             this.update({
               status: ActivePlayerStatus.error,
-              error: new ErrorMessage('Player Error', stationStoppedMessage),
+              error: new ErrorMessage('Player Error', stationFailureMessage(handler.failureReason)),
             });
         }),
       );

@@ -97,6 +97,26 @@ describe('RadioAudioHandler', () => {
     expect(subtitle()).toBe('Third');
   });
 
+  it('applies the same title rules to titles from the status document', async () => {
+    const { player, handler } = makeHandler(1);
+    await handler.initialized;
+    const subtitle = () => handler.mediaItem.value?.displaySubtitle;
+    const status = (title: string, h: IcyHeaders | undefined): IcyMetadata => ({
+      ...icy(title, h),
+      source: 'status',
+    });
+    // A plain request asks for no ICY blocks, so no interval: the title counts all the same.
+    const plain = new IcyHeaders(undefined, undefined, undefined, undefined, undefined, undefined);
+    player.icyMetadataStream.next(status('Kreyòl &amp; Konpa', plain));
+    expect(subtitle()).toBe('Kreyòl & Konpa');
+    player.icyMetadataStream.next(status(' ', plain));
+    expect(subtitle()).toBe('Kreyòl & Konpa');
+    player.icyMetadataStream.next(status('Next', headers(0, 'Other')));
+    expect(subtitle()).toBe('Kreyòl & Konpa');
+    player.icyMetadataStream.next(status('Then', headers(0, 'Other')));
+    expect(subtitle()).toBe('Then');
+  });
+
   it('maps the current index through the shuffle indices', async () => {
     const { player, handler } = makeHandler(3);
     await handler.initialized;

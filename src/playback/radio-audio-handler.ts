@@ -7,6 +7,7 @@ import {
   type AudioPlayer,
   type LoopMode,
   type PlaybackEvent,
+  type StreamFailureReason,
 } from '../platform/audio/audio-player';
 import { AudioSource, ConcatenatingAudioSource } from '../platform/audio/audio-source';
 import {
@@ -46,6 +47,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   private rememberedHeaders: IcyHeaders | undefined;
   private released = false;
   private artworkPath: string | undefined;
+  private lastFailure: StreamFailureReason | undefined;
   /** Settles when the playlist has loaded (or every retry failed) and the streams are followed. */
   readonly initialized: Promise<void>;
 
@@ -172,9 +174,12 @@ export class RadioAudioHandler extends AudioHandlerBase {
       this.rememberedHeaders = headers;
       return;
     }
+    // The interval is what ICY blocks are read by; titles from elsewhere have none.
     const interval = headers?.metadataInterval;
+    const fromIcy = (metadata.source ?? 'icy') === 'icy';
+    if (fromIcy && (interval === undefined || interval <= 0)) return;
     const title = metadata.info?.title;
-    if (interval === undefined || interval <= 0 || !title || title.trim() === '') return;
+    if (!title || title.trim() === '') return;
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: decodeHTML(title) });
     this.replaceEntry(index, copy);
   }
@@ -201,10 +206,16 @@ export class RadioAudioHandler extends AudioHandlerBase {
     if (!(error instanceof AudioEngineError)) return;
     const index = this.player.currentIndex;
     if (index === undefined) return;
+    this.lastFailure = error.reason;
     await this.playlist.removeAt(index);
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
     this.customState.next(trackErrorEvent);
     await this.player.pause();
+  }
+
+  /** Why the entry dropped last (with the custom state "TrackErrorEvent") could not play. */
+  override get failureReason(): StreamFailureReason | undefined {
+    return this.lastFailure;
   }
 
   /** Returns at once; the answer fails when the browser refuses to play. */
