@@ -1,6 +1,8 @@
-// Installs what the project needs and is missing: npm packages always, and with --browser
-// Debian's Chromium (apt-get when running as root, otherwise a message naming the package).
-import { execSync } from 'node:child_process';
+// Installs what the project needs and is missing: npm packages always, and with --browser the
+// Debian packages the browser tests run on (apt-get when running as root, otherwise a message
+// naming the packages): Chromium, and the real stream servers the playback tests play from,
+// icecast2 fed by ffmpeg.
+import { execSync, spawnSync } from 'node:child_process';
 import { chromiumPath } from './chromium-path.mjs';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +16,10 @@ function run(cmd) {
   execSync(cmd, { cwd: root, stdio: 'inherit' });
 }
 
+function onPath(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).status === 0;
+}
+
 function npmPackagesCurrent() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(marker)) return false;
@@ -22,15 +28,21 @@ function npmPackagesCurrent() {
 
 if (!npmPackagesCurrent()) run('npm ci --no-audit --no-fund');
 
-if (wantBrowser && !chromiumPath()) {
-  if (process.getuid?.() === 0) {
-    run('apt-get update -qq');
-    run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-dejavu-core');
-  } else {
-    console.error(
-      'Chromium is needed for the browser tests. Install the Debian package "chromium" ' +
-        '(sudo apt-get install chromium), or point CHROMIUM_PATH at a Chromium binary.',
-    );
-    process.exit(1);
+if (wantBrowser) {
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium', 'fonts-dejavu-core');
+  if (!onPath('icecast2') && !existsSync('/usr/bin/icecast2')) missing.push('icecast2');
+  if (!onPath('ffmpeg')) missing.push('ffmpeg');
+  if (missing.length > 0) {
+    if (process.getuid?.() === 0) {
+      run('apt-get update -qq');
+      run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+    } else {
+      console.error(
+        `The browser tests need the Debian packages ${missing.join(', ')} ` +
+          `(sudo apt-get install ${missing.join(' ')}); CHROMIUM_PATH may point at a Chromium binary.`,
+      );
+      process.exit(1);
+    }
   }
 }
