@@ -74,6 +74,31 @@ function materialIconSubset(): Plugin {
   };
 }
 
+const noTestStations = '\0no-test-stations';
+
+/**
+ * Only test builds carry the stations that exist for the browser tests: every other build
+ * (production included) gets an empty list in place of their module, so neither the bundle nor
+ * its source maps hold them.
+ */
+function testStationsInTestBuildsOnly(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'test-stations-in-test-builds-only',
+    enforce: 'pre',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    resolveId(source) {
+      if (mode === 'test' || !/\/test-stations(\.ts)?$/.test(source)) return null;
+      return noTestStations;
+    },
+    load(id) {
+      return id === noTestStations ? 'export const testStationEntries = () => [];' : null;
+    },
+  };
+}
+
 /** A phone no larger than this shows at most the tiles fetched ahead of the script. */
 const firstScreen = { width: 360, height: 800 };
 
@@ -163,6 +188,7 @@ function startScreenPreloads(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    testStationsInTestBuildsOnly(),
     sampleImages(),
     materialIconSubset(),
     startScreenPreloads(),

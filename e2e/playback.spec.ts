@@ -1,61 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  audioTimes,
+  expectPlaying,
+  mediaAction,
+  openStation,
+  openTestStation,
+  sessionMetadata,
+  snackBarsShown,
+  watchPlayer,
+} from './player-page';
 
-// Keeps the media session's action handlers where the test can call them, as the phone's
-// notification would, and counts every snack bar that is shown.
+const stationOrigin = `http://127.0.0.1:${Number(process.env.STATION_PORT ?? 4320)}`;
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      mediaActions: Record<string, (details: object) => void>;
-      snackBars: string[];
-    };
-    w.mediaActions = {};
-    w.snackBars = [];
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) w.mediaActions[action] = handler as (details: object) => void;
-      else delete w.mediaActions[action];
-      original(action, handler);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.classList.contains('snack-bar')) {
-            w.snackBars.push(node.textContent ?? '');
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchPlayer(page);
 });
-
-async function openStation(page: Page, name: string) {
-  await page.getByRole('button', { name }).click();
-  const station = page.getByRole('region', { name: 'Radio page' }).last();
-  await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
-  return station;
-}
-
-const audioTimes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('audio')].map((a) => ({ time: a.currentTime, paused: a.paused })),
-  );
-
-async function expectPlaying(page: Page) {
-  const [first] = await audioTimes(page);
-  await expect
-    .poll(async () => {
-      const [now] = await audioTimes(page);
-      return now && !now.paused && now.time > (first?.time ?? 0) + 0.5;
-    })
-    .toBe(true);
-}
-
-const sessionMetadata = (page: Page) =>
-  page.evaluate(() => {
-    const m = navigator.mediaSession.metadata;
-    return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
-  });
 
 test('a station plays in a real audio element with its titles in the media session', async ({
   page,
@@ -91,19 +50,11 @@ test('the media session pauses and plays again', async ({ page }) => {
   const station = await openStation(page, 'Radio Bravo');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
-  await page.evaluate(() =>
-    (window as unknown as { mediaActions: Record<string, (d: object) => void> }).mediaActions[
-      'pause'
-    ]!({ action: 'pause' }),
-  );
+  await mediaAction(page, 'pause');
   await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect.poll(async () => (await audioTimes(page))[0]?.paused).toBe(true);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
-  await page.evaluate(() =>
-    (window as unknown as { mediaActions: Record<string, (d: object) => void> }).mediaActions[
-      'play'
-    ]!({ action: 'play' }),
-  );
+  await mediaAction(page, 'play');
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expectPlaying(page);
 });
@@ -127,31 +78,108 @@ test('switching stations releases the first; its page shows it inactive', async 
   await expectPlaying(page);
 });
 
-for (const [name, mode] of [
-  ['Radio Lima Gone', 'missing'],
-  ['Radio Mike Drops', 'dropped mid-stream'],
-  ['Radio November Stalls', 'stalled'],
-  ['Radio Oscar Not Audio', 'not audio'],
-] as const) {
-  test(`a dead stream (${mode}) stops with one snack bar`, async ({ page }) => {
+const couldNotBeReached = 'The station could not be reached. Please try again later.';
+const stoppedPlaying = 'The station stopped playing. Please try again later.';
+
+// Each way a station fails: the snack bar says what happened, once; the button is a still Play.
+for (const { name, keyword, mode, message } of [
+  { name: 'Radio Lima Gone', mode: 'missing', message: couldNotBeReached },
+  { name: 'Radio Mike Drops', mode: 'dropped mid-stream', message: stoppedPlaying },
+  { name: 'Radio November Stalls', mode: 'stalled', message: stoppedPlaying },
+  {
+    name: 'Radio Oscar Not Audio',
+    mode: 'not audio',
+    message: "The station's address is not an audio stream.",
+  },
+  {
+    name: 'Demo HLS Missing Segments',
+    keyword: 'demohlsgone',
+    mode: 'HLS segments answering 404',
+    message: couldNotBeReached,
+  },
+  {
+    name: 'Radio Alpha',
+    mode: 'offline',
+    message: 'You are offline. Connect to the internet and try again.',
+  },
+]) {
+  test(`a dead station (${mode}) says why, once, and stops spinning`, async ({ page, context }) => {
     test.setTimeout(45_000);
-    await page.goto('/');
-    const station = await openStation(page, name);
+    const station = keyword
+      ? await openTestStation(page, keyword, name)
+      : (await page.goto('/'), await openStation(page, name));
+    if (mode === 'offline') await context.setOffline(true);
     await station.getByRole('button', { name: 'Play' }).click();
-    await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 25_000 });
+    // Within the reconnect window (8 s from the last audio) and its last try.
+    await expect(page.locator('.snack-bar')).toHaveText(message, { timeout: 14_000 });
     await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     await page.waitForTimeout(1500);
-    const shown = await page.evaluate(
-      () => (window as unknown as { snackBars: string[] }).snackBars,
-    );
-    expect(shown).toHaveLength(1);
+    expect(await snackBarsShown(page)).toEqual([message]);
     expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
-    // The station can be started again from the page.
+    // Once the snack bar has gone, the still Play button is what remains.
+    await expect(page.locator('.snack-bar')).toBeHidden({ timeout: 6000 });
+    await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+    // The station can be started again from the page (and back online, it plays).
+    await context.setOffline(false);
     await station.getByRole('button', { name: 'Play' }).click();
-    await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+    if (mode === 'offline') await expectPlaying(page);
+    else await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
     expect(await audioTimes(page)).toHaveLength(1);
   });
 }
+
+test('a server that drops the preflight still gives titles, and is not asked again', async ({
+  page,
+  request,
+}) => {
+  const preflights = async () =>
+    Number(await (await request.get(`${stationOrigin}/stats/preflights`)).text());
+  const before = await preflights();
+  const station = await openTestStation(page, 'demopreflight', 'Demo Preflight Refused');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  const subtitle = station.locator('.now-playing__subtitle');
+  // From the status document, entities decoded as the stream's own titles are.
+  await expect(subtitle).toHaveText(
+    /^(Tom & Jerry - Morning Show|The Quiet Hour|News & Weather|Late Night Jazz)$/,
+  );
+  await expect
+    .poll(async () => (await sessionMetadata(page))?.artist)
+    .toBe(await subtitle.textContent());
+  // Pausing lets the live stream go; playing joins it again, straight the way that works.
+  await station.getByRole('button', { name: 'Pause' }).click();
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  expect((await preflights()) - before).toBe(1);
+});
+
+test('ICY titles in Latin-1 read as the characters they are', async ({ page }) => {
+  const station = await openTestStation(page, 'demolatin', 'Demo Latin-1 Titles');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expect(station.locator('.now-playing__subtitle')).toHaveText(
+    /^(Mizik Kreyòl à Gogo|Fête de la Musique)$/,
+  );
+});
+
+test('a very long stream title takes two lines and leaves the controls on screen', async ({
+  page,
+}) => {
+  const station = await openTestStation(page, 'demolongtitle', 'Demo Long Title');
+  await station.getByRole('button', { name: 'Play' }).click();
+  const subtitle = station.locator('.now-playing__subtitle');
+  await expect(subtitle).toContainText('From the longest broadcast');
+  const text = (await subtitle.textContent()) ?? '';
+  // eslint-disable-next-line no-control-regex
+  expect(text).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  const lineHeight = await subtitle.evaluate((node) =>
+    parseFloat(getComputedStyle(node).lineHeight),
+  );
+  const box = (await subtitle.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  await expect(station.getByRole('button', { name: 'Pause' })).toBeInViewport();
+});
 
 test('the sleep timer pauses a second after it reaches zero', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,8 @@
 // Builds the app for the browser tests into dist-test, with its endpoints on the test ports
-// (INGEST_PORT, STATION_PORT, WEBSITE_PORT) so that several checkouts can test side by side.
+// (INGEST_PORT, STATION_PORT, WEBSITE_PORT, and the real stream servers' ICECAST_PORT,
+// ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by side.
 import { execSync } from 'node:child_process';
+import { realServerPorts } from './real-stations/real-stations.mjs';
 
 const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 const stationPort = Number(process.env.STATION_PORT ?? 4320);
@@ -12,5 +14,8 @@ execSync('npx vite build --mode test --outDir dist-test', {
     VITE_ERROR_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ingestPort}/1000001`,
     VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}`,
     VITE_WEBSITE_ORIGIN: `http://127.0.0.1:${websitePort}`,
+    VITE_ICECAST_ORIGIN: `http://127.0.0.1:${realServerPorts.icecast}`,
+    VITE_ICECAST_PLAIN_ORIGIN: `http://127.0.0.1:${realServerPorts.icecastPlain}`,
+    VITE_HLS_ORIGIN: `http://127.0.0.1:${realServerPorts.hls}`,
   },
 });

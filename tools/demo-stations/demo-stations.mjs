@@ -1,6 +1,7 @@
 // The demo station server (127.0.0.1 only): endless MP3 streams of generated tones with ICY
-// titles that change every few seconds, an HLS station, and stations that fail in the ways
-// real ones do.
+// titles that change every few seconds, an HLS station, and stations that fail or answer in
+// the ways real ones do: a server that drops the CORS preflight (its titles only in its status
+// document), titles in Latin-1, HLS whose segments answer 404.
 import { createServer } from 'node:http';
 import { bytesPerSecond, frameMs, frames } from './mp3-frames.mjs';
 import { IcyWriter } from './icy-writer.mjs';
@@ -13,6 +14,13 @@ const titles = [
   'News &#38; Weather',
   'Late Night Jazz',
 ];
+/** Titles of the Latin-1 station, sent as ISO-8859-1 bytes. */
+export const latin1Titles = ['Mizik Kreyòl à Gogo', 'Fête de la Musique'];
+/** A title far too long for the page, with control characters inside (1,089 characters). */
+export const longTitle = `Live\u0007 ${'From the longest broadcast of the year '.repeat(28)}`.slice(
+  0,
+  1089,
+);
 /** One tone per title, so that a change of title can be heard too. */
 const tonesHz = [440, 554, 659, 784];
 /** Audio sent at once so that playback starts quickly, then paced in real time. */
@@ -33,9 +41,9 @@ function toneAt(elapsedMs) {
   return tonesHz[Math.floor(elapsedMs / titleChangeMs) % tonesHz.length];
 }
 
-function streamHeaders(wantsIcy, name) {
+function streamHeaders(wantsIcy, name, corsHeaders = cors) {
   return {
-    ...cors,
+    ...corsHeaders,
     'content-type': 'audio/mpeg',
     'cache-control': 'no-store',
     'icy-name': name,
@@ -48,13 +56,24 @@ function streamHeaders(wantsIcy, name) {
 
 /**
  * Streams audio to `res`. `behaviour`: 'live' (endless), 'drop' (the connection is cut after a
- * second), 'stall' (a second of audio, then nothing while the connection stays open).
+ * second), 'stall' (a second of audio, then nothing while the connection stays open), 'latin1'
+ * (live, titles in ISO-8859-1), 'nopreflight' (live; only Access-Control-Allow-Origin, as a
+ * stock Icecast 2.4 set up for web players sends).
  */
 function stream(req, res, name, behaviour) {
   const wantsIcy = req.headers['icy-metadata'] === '1';
   const opened = Date.now();
-  const writer = wantsIcy ? new IcyWriter(metaint, () => titleAt(Date.now() - opened)) : undefined;
-  res.writeHead(200, streamHeaders(wantsIcy, name));
+  const title =
+    behaviour === 'latin1'
+      ? () => latin1Titles[Math.floor((Date.now() - opened) / titleChangeMs) % latin1Titles.length]
+      : behaviour === 'long'
+        ? () => longTitle
+        : () => titleAt(Date.now() - opened);
+  const writer = wantsIcy
+    ? new IcyWriter(metaint, title, behaviour === 'latin1' ? 'latin1' : 'utf8')
+    : undefined;
+  const corsHeaders = behaviour === 'nopreflight' ? { 'access-control-allow-origin': '*' } : cors;
+  res.writeHead(200, streamHeaders(wantsIcy, name, corsHeaders));
   let sentMs = 0;
   const send = (ms) => {
     const count = Math.max(0, Math.floor(ms / frameMs));
@@ -80,7 +99,7 @@ function stream(req, res, name, behaviour) {
 const segmentMs = 2000;
 const segmentFrames = Math.floor(segmentMs / frameMs);
 
-function hlsPlaylist(res) {
+function hlsPlaylist(res, folder) {
   const now = Math.floor(Date.now() / segmentMs);
   const first = now - 3;
   const lines = [
@@ -90,7 +109,7 @@ function hlsPlaylist(res) {
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
   ];
   for (let n = first; n < now; n++)
-    lines.push(`#EXTINF:${(segmentFrames * frameMs) / 1000},`, `seg-${n}.mp3`);
+    lines.push(`#EXTINF:${(segmentFrames * frameMs) / 1000},`, `${folder}seg-${n}.mp3`);
   res.writeHead(200, {
     ...cors,
     'content-type': 'application/vnd.apple.mpegurl',
@@ -111,17 +130,58 @@ export const stationPaths = {
   '/charliestrm03': 'live',
   '/faultdrop0001': 'drop',
   '/faultstall001': 'stall',
+  '/latin1stream1': 'latin1',
+  '/faultpreflight': 'nopreflight',
+  '/longtitles01': 'long',
 };
 
+/** The status document as Icecast serves it: the preflight-refusing station's current title. */
+function statusDocument(res, port, startedAt) {
+  res.writeHead(200, {
+    'access-control-allow-origin': '*',
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-cache',
+  });
+  res.end(
+    JSON.stringify({
+      icestats: {
+        server_id: 'demo',
+        source: [
+          {
+            listenurl: `http://127.0.0.1:${port}/faultpreflight`,
+            title: titleAt(Date.now() - startedAt),
+          },
+        ],
+      },
+    }),
+  );
+}
+
 export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320)) {
+  const startedAt = Date.now();
+  let preflights = 0;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
+      // Icecast 2.4 cannot parse a preflight: the connection closes without an answer.
+      if (stationPaths[path] === 'nopreflight') {
+        preflights++;
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET, HEAD' }).end();
       return;
     }
-    if (path === '/hls/live.m3u8') return hlsPlaylist(res);
+    if (path === '/status-json.xsl') return statusDocument(res, server.address().port, startedAt);
+    // How many preflights the refusing station has dropped, for the tests.
+    if (path === '/stats/preflights') {
+      res.writeHead(200, { ...cors, 'content-type': 'text/plain' }).end(String(preflights));
+      return;
+    }
+    if (path === '/hls/live.m3u8') return hlsPlaylist(res, '');
+    // A live playlist whose segments are all gone.
+    if (path === '/hls/missing-segments.m3u8') return hlsPlaylist(res, 'gone/');
     const segment = /^\/hls\/seg-(\d+)\.mp3$/.exec(path);
     if (segment) return hlsSegment(res, Number(segment[1]));
     if (path === '/faultnotaudio') {

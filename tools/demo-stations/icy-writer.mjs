@@ -1,8 +1,10 @@
 // Interleaves ICY metadata blocks into an audio byte stream every `metaint` bytes.
 export class IcyWriter {
-  constructor(metaint, currentTitle) {
+  /** `encoding`: how titles are written, 'utf8' or 'latin1' (as many real servers send them). */
+  constructor(metaint, currentTitle, encoding = 'utf8') {
     this.metaint = metaint;
     this.currentTitle = currentTitle;
+    this.encoding = encoding;
     this.untilMeta = metaint;
   }
 
@@ -16,7 +18,7 @@ export class IcyWriter {
       offset += take;
       this.untilMeta -= take;
       if (this.untilMeta === 0) {
-        parts.push(metadataBlock(this.currentTitle()));
+        parts.push(metadataBlock(this.currentTitle(), this.encoding));
         this.untilMeta = this.metaint;
       }
     }
@@ -25,8 +27,9 @@ export class IcyWriter {
 }
 
 /** A length byte (in 16-byte units) and "StreamTitle='...';" padded with zeros. */
-export function metadataBlock(title) {
-  const text = Buffer.from(`StreamTitle='${title.replace(/'/g, '’')}';`, 'utf8');
+export function metadataBlock(title, encoding = 'utf8') {
+  const quoted = title.replace(/'/g, encoding === 'utf8' ? '’' : '`');
+  const text = Buffer.from(`StreamTitle='${quoted}';`, encoding);
   const units = Math.ceil(text.length / 16);
   const block = Buffer.alloc(1 + units * 16);
   block[0] = units;

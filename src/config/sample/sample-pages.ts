@@ -28,6 +28,7 @@ import { deploymentSettings } from '../settings';
 import { stationStreamUrl } from '../navigation/stream-url';
 import { aboutPageEntry } from '../pages/about-page';
 import { websiteAddress } from '../pages/website-address';
+import { testStationEntries } from './test-stations';
 
 export const startDashboardRoute = '/dashboard_1637484455_e6f0d0869b';
 const topStationsRoute = 'dashboard_1637665092_0810f9bc87';
@@ -429,6 +430,7 @@ export const samplePageRegistry = lazy((): readonly PageEntry[] => [
   aboutPageEntry(),
   ...extraStations.map((station) => station()),
   ...extraSampleEntries(),
+  ...testStationEntries(),
 ]);
 
 const specialSelectionRoute = 'dashboard_1641116252_8081b197d3';

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import {
+  realServerPorts,
+  startHls,
+  startIcecast,
+  type RealHls,
+  type RealIcecast,
+} from '../tools/real-stations/real-stations.mjs';
+import {
+  expectPlaying,
+  openTestStation,
+  sessionMetadata,
+  snackBarsShown,
+  watchPlayer,
+} from './player-page';
+
+// Stations on servers nobody here wrote: Debian's icecast2 fed by ffmpeg, and ffmpeg's own
+// live HLS. One worker starts them for this file and stops them after it.
+test.describe.configure({ mode: 'serial' });
+
+let icecast: RealIcecast;
+let hls: RealHls;
+
+test.beforeAll(async () => {
+  test.setTimeout(40_000);
+  [icecast, hls] = await Promise.all([
+    startIcecast({ port: realServerPorts.icecast, cors: true }),
+    startHls({ port: realServerPorts.hls }),
+  ]);
+  await icecast.startSource();
+  // Sent as a plain source client does, without a charset: Icecast reads Latin-1.
+  await icecast.showTitle('Mizik Kreyòl', 'ISO-8859-1');
+  await hls.ready();
+});
+
+test.afterAll(async () => {
+  await Promise.all([icecast?.stop(), hls?.stop()]);
+});
+
+test.beforeEach(async ({ page }) => {
+  await watchPlayer(page);
+});
+
+test('stock Icecast 2.4 with CORS: titles from its status document, following each update', async ({
+  page,
+}) => {
+  const station = await openTestStation(page, 'realicecast', 'Real Icecast');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  const subtitle = station.locator('.now-playing__subtitle');
+  await expect(subtitle).toHaveText('Mizik Kreyòl');
+  // Icecast writes characters beyond Latin-1 as character references; they are decoded.
+  await icecast.setTitle('Tanbou – Live', 'UTF-8');
+  await expect(subtitle).toHaveText('Tanbou – Live', { timeout: 10_000 });
+  await expect.poll(async () => (await sessionMetadata(page))?.artist).toBe('Tanbou – Live');
+  await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+});
+
+test('a 3-second source outage: playback goes on and the ring stops spinning', async ({ page }) => {
+  test.setTimeout(45_000);
+  const station = await openTestStation(page, 'realicecast', 'Real Icecast');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  await icecast.stopSource();
+  await page.waitForTimeout(3000);
+  await icecast.startSource();
+  await expectPlaying(page, 15_000);
+  await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/, {
+    timeout: 10_000,
+  });
+  expect(await snackBarsShown(page)).toEqual([]);
+});
+
+test('Icecast as installed: down, it could not be reached; up, it plays without a title', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  const station = await openTestStation(page, 'realnocors', 'Real Icecast Without CORS');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expect(page.locator('.snack-bar')).toHaveText(
+    'The station could not be reached. Please try again later.',
+    { timeout: 12_000 },
+  );
+  await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+
+  const plain = await startIcecast({ port: realServerPorts.icecastPlain, cors: false });
+  try {
+    await plain.startSource();
+    await plain.showTitle('Unreadable here');
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page);
+    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(station.locator('.now-playing__subtitle')).toHaveText('');
+  } finally {
+    await plain.stop();
+  }
+});
+
+test("ffmpeg's live HLS plays; when its segments fail, the station says so within the window", async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  const station = await openTestStation(page, 'realhls', 'Real HLS');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  hls.failSegments(true);
+  try {
+    await expect(page.locator('.snack-bar')).toHaveText(
+      'The station stopped playing. Please try again later.',
+      { timeout: 20_000 },
+    );
+    await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+  } finally {
+    hls.failSegments(false);
+  }
+});

@@ -1,0 +1,106 @@
+/**
+ * Stations that only test builds carry: the demo station server's modes that real servers
+ * show, and the real stream servers the browser tests start (Icecast with and without CORS,
+ * ffmpeg's live HLS). They are on no dashboard; the tests reach them by keyword search. Builds
+ * other than test builds replace this module with an empty list (vite.config.ts).
+ */
+import { lazy } from '../../platform/lazy';
+import { StaticContentSource, StreamLink } from '../model/content-source';
+import { edgeInsets, initPageTile } from '../model/dashboard-tiles';
+import { RadioPageConfig } from '../model/page-config';
+import { RadioPageEntry, type PageEntry } from '../model/page-entry';
+import { PageIcon } from '../model/page-icon';
+import { SearchType } from '../model/search-type';
+import { pageTheme } from '../navigation/themes';
+
+const env = import.meta.env as Record<string, string | undefined>;
+/** A tile picture that the sample content already has. */
+const tileImage = 'downloaded_assets/radioplayer_1649157668_e864d80132/file_1649158720786.jpg';
+
+function testStation(id: string, title: string, keyword: string, streamUrl: string): PageEntry {
+  const page = new RadioPageConfig(
+    {
+      route: `/${id}`,
+      icon: new PageIcon(0xf001, 'FontAwesome5_Solid'),
+      title,
+      searchType: SearchType.none,
+      keywords: ['teststation', keyword],
+      navigationKind: 'backButton',
+      appBarActions: [],
+      pageTheme: pageTheme(),
+      backgroundImage: undefined,
+      showBannerAds: false,
+      showInterstitialAds: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+    },
+    new StaticContentSource([new StreamLink(streamUrl)]),
+    false,
+  );
+  const tile = initPageTile(page, {
+    backgroundColor: 0xff000000,
+    columnSpan: 1,
+    rowSpan: 1,
+    iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+    image: tileImage,
+    margin: edgeInsets(3, 0, 1, 3),
+    shape: { radius: 9, side: { color: 0xff000000, width: 1, style: 'solid', strokeAlign: -1 } },
+    secondStyle: { fontFamily: 'Lato', fontSize: 0, fontWeight: 700, italic: false, color: 0 },
+    title,
+    titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: false, color: 0 },
+  });
+  return new RadioPageEntry(page, new Map([['teststations', tile]]));
+}
+
+function buildTestStations(): readonly PageEntry[] {
+  const demo = env['VITE_STREAM_ORIGIN'] ?? 'http://127.0.0.1:4320';
+  const icecast = env['VITE_ICECAST_ORIGIN'] ?? 'http://127.0.0.1:4340';
+  const icecastPlain = env['VITE_ICECAST_PLAIN_ORIGIN'] ?? 'http://127.0.0.1:4341';
+  const hls = env['VITE_HLS_ORIGIN'] ?? 'http://127.0.0.1:4342';
+  return [
+    testStation(
+      'radioplayer_1700000001_00000000a1',
+      'Demo Preflight Refused',
+      'demopreflight',
+      `${demo}/faultpreflight`,
+    ),
+    testStation(
+      'radioplayer_1700000002_00000000a2',
+      'Demo Latin-1 Titles',
+      'demolatin',
+      `${demo}/latin1stream1`,
+    ),
+    testStation(
+      'radioplayer_1700000003_00000000a3',
+      'Demo HLS Missing Segments',
+      'demohlsgone',
+      `${demo}/hls/missing-segments.m3u8`,
+    ),
+    testStation(
+      'radioplayer_1700000007_00000000a7',
+      'Demo Long Title',
+      'demolongtitle',
+      `${demo}/longtitles01`,
+    ),
+    testStation(
+      'radioplayer_1700000004_00000000a4',
+      'Real Icecast',
+      'realicecast',
+      `${icecast}/tone.mp3`,
+    ),
+    testStation(
+      'radioplayer_1700000005_00000000a5',
+      'Real Icecast Without CORS',
+      'realnocors',
+      `${icecastPlain}/tone.mp3`,
+    ),
+    testStation(
+      'radioplayer_1700000006_00000000a6',
+      'Real HLS',
+      'realhls',
+      `${hls}/live/index.m3u8`,
+    ),
+  ];
+}
+
+export const testStationEntries = lazy(buildTestStations);
