@@ -49,11 +49,19 @@ export class ProgressiveEngine implements StreamEngine {
   private lastDataAt: number | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private windowTimer: ReturnType<typeof setTimeout> | undefined;
   private statusPoller: StatusTitlePoller | undefined;
   /** How this stream is fetched; settled by the first connection that answers. */
   private access: StreamAccess;
   private readonly onElementError = () => this.access === 'element' && this.reconnect();
   private readonly onElementEnded = () => this.access === 'element' && this.reconnect();
+  /** The element's own request shows no bytes: its playing again is the recovery. */
+  private readonly onElementPlaying = () => {
+    if (this.access !== 'element') return;
+    this.lastDataAt = Date.now();
+    this.failingSince = undefined;
+    clearTimeout(this.windowTimer);
+  };
 
   constructor(
     private readonly url: string,
@@ -222,16 +230,39 @@ export class ProgressiveEngine implements StreamEngine {
   private reconnect(): void {
     if (this.stopped) return;
     const now = Date.now();
-    this.failingSince ??= this.lastDataAt ?? now;
+    if (this.failingSince === undefined) {
+      this.failingSince = this.lastDataAt ?? now;
+      this.armWindowTimer(this.failingSince);
+    }
     if (now - this.failingSince > this.policy.windowMs) {
-      this.fail(
-        new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined),
-      );
+      this.giveUp();
       return;
     }
     this.events.onReconnecting();
     clearTimeout(this.retryTimer);
     this.retryTimer = setTimeout(() => void this.reconnectNow(), this.policy.delayMs);
+  }
+
+  /**
+   * Ends the outage at the window's end even while a try is still waiting (a stalled
+   * connection is only noticed after `stallMs`), unless audio is arriving again by then.
+   */
+  private armWindowTimer(since: number): void {
+    clearTimeout(this.windowTimer);
+    this.windowTimer = setTimeout(
+      () => {
+        if (this.failingSince !== since) return;
+        const flowing = this.lastDataAt !== undefined && Date.now() - this.lastDataAt < 1000;
+        if (!flowing) this.giveUp();
+      },
+      since + this.policy.windowMs - Date.now(),
+    );
+  }
+
+  private giveUp(): void {
+    this.fail(
+      new AudioEngineError(0, 'The stream stopped and could not be reconnected', undefined),
+    );
   }
 
   private async reconnectNow(): Promise<void> {
@@ -254,6 +285,7 @@ export class ProgressiveEngine implements StreamEngine {
     const element = this.element;
     element.addEventListener('error', this.onElementError);
     element.addEventListener('ended', this.onElementEnded);
+    element.addEventListener('playing', this.onElementPlaying);
     return new Promise((resolve, reject) => {
       const done = (failed: boolean) => {
         element.removeEventListener('loadedmetadata', onLoaded);
@@ -292,9 +324,11 @@ export class ProgressiveEngine implements StreamEngine {
     this.controller?.abort();
     clearTimeout(this.stallTimer);
     clearTimeout(this.retryTimer);
+    clearTimeout(this.windowTimer);
     this.statusPoller?.stop();
     this.element.removeEventListener('error', this.onElementError);
     this.element.removeEventListener('ended', this.onElementEnded);
+    this.element.removeEventListener('playing', this.onElementPlaying);
     this.pending = [];
     this.sourceBuffer = undefined;
     this.mediaSource = undefined;
