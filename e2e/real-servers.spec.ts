@@ -27,7 +27,10 @@ test.beforeAll(async () => {
     startIcecast({ port: realServerPorts.icecast, cors: true }),
     startHls({ port: realServerPorts.hls }),
   ]);
-  await icecast.startSource();
+  await Promise.all([
+    icecast.startSource(),
+    icecast.startOggSource({ artist: 'Tabou Combo', title: 'Konpa Kreyòl' }),
+  ]);
   // Sent as a plain source client does, without a charset: Icecast reads Latin-1.
   await icecast.showTitle('Mizik Kreyòl', 'ISO-8859-1');
   await hls.ready();
@@ -54,6 +57,17 @@ test('stock Icecast 2.4 with CORS: titles from its status document, following ea
   await expect(subtitle).toHaveText('Tanbou – Live', { timeout: 10_000 });
   await expect.poll(async () => (await sessionMetadata(page))?.artist).toBe('Tanbou – Live');
   await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+});
+
+test('an Ogg Vorbis mount plays through Media Source with the title from its own comments', async ({
+  page,
+}) => {
+  const station = await openTestStation(page, 'realogg', 'Real Icecast Ogg');
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+  await expect(station.locator('.now-playing__subtitle')).toHaveText('Tabou Combo - Konpa Kreyòl');
+  // The bytes went through Media Source (a blob address), not the element's own request.
+  expect(await page.evaluate(() => document.querySelector('audio')!.src)).toMatch(/^blob:/);
 });
 
 test('a 3-second source outage: playback goes on and the ring stops spinning', async ({ page }) => {

@@ -1,10 +1,12 @@
 export const toneMount: string;
+export const oggMount: string;
 
 export interface RealIcecast {
   readonly port: number;
   readonly streamUrl: string;
   startSource(): Promise<void>;
   stopSource(): Promise<void>;
+  startOggSource(comments: { artist: string; title: string }): Promise<void>;
   mountListed(): Promise<boolean>;
   setTitle(title: string, charset?: 'UTF-8' | 'ISO-8859-1'): Promise<void>;
   showTitle(title: string, charset?: 'UTF-8' | 'ISO-8859-1'): Promise<void>;

@@ -13,6 +13,7 @@ import { basename, join } from 'node:path';
 const sourcePassword = 'tone-source';
 const adminPassword = 'tone-admin';
 export const toneMount = '/tone.mp3';
+export const oggMount = '/tone.ogg';
 
 function icecastConfig({ port, cors, logDir }) {
   // As root Icecast only runs after giving up root, to a user that can write its logs.
@@ -114,6 +115,7 @@ export async function startIcecast({ port, cors }) {
     throw new Error(`icecast2 did not start: ${errors}`, { cause: error });
   }
   let source;
+  let oggSource;
   const icecast = {
     port,
     streamUrl: `http://127.0.0.1:${port}${toneMount}`,
@@ -139,6 +141,28 @@ export async function startIcecast({ port, cors }) {
     async stopSource() {
       await stopProcess(source);
       source = undefined;
+    },
+    /** An Ogg Vorbis tone on /tone.ogg whose stream comments carry `artist` and `title`. */
+    async startOggSource({ artist, title }) {
+      oggSource = spawn(
+        'ffmpeg',
+        [
+          ...['-hide_banner', '-loglevel', 'error', '-re'],
+          ...['-f', 'lavfi', '-i', 'sine=frequency=330:sample_rate=44100'],
+          ...['-c:a', 'libvorbis', '-b:a', '64k', '-ac', '1'],
+          ...['-metadata', `artist=${artist}`, '-metadata', `title=${title}`],
+          ...['-content_type', 'application/ogg'],
+          ...['-f', 'ogg', `icecast://source:${sourcePassword}@127.0.0.1:${port}${oggMount}`],
+        ],
+        { stdio: 'ignore' },
+      );
+      const until = Date.now() + 10_000;
+      for (;;) {
+        const status = await get(`http://127.0.0.1:${port}/status-json.xsl`).catch(() => undefined);
+        if (status?.body.includes(oggMount)) return;
+        if (Date.now() > until) throw new Error('The Ogg source never reached icecast2');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     },
     async mountListed() {
       const status = await get(`http://127.0.0.1:${port}/status-json.xsl`).catch(() => undefined);
@@ -171,6 +195,7 @@ export async function startIcecast({ port, cors }) {
     },
     async stop() {
       await icecast.stopSource();
+      await stopProcess(oggSource);
       await stopProcess(child);
       rmSync(dir, { recursive: true, force: true });
     },

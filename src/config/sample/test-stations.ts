@@ -95,6 +95,12 @@ function buildTestStations(): readonly PageEntry[] {
       `${icecastPlain}/tone.mp3`,
     ),
     testStation(
+      'radioplayer_1700000008_00000000a8',
+      'Real Icecast Ogg',
+      'realogg',
+      `${icecast}/tone.ogg`,
+    ),
+    testStation(
       'radioplayer_1700000006_00000000a6',
       'Real HLS',
       'realhls',

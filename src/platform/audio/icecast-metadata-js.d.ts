@@ -3,7 +3,8 @@ declare module 'icecast-metadata-js' {
     stream: Uint8Array;
   }
   export interface IcyMetadataValue {
-    metadata: { StreamTitle?: string; StreamUrl?: string };
+    /** ICY fields, or an Ogg stream's comments (upper-case names). */
+    metadata: { StreamTitle?: string; StreamUrl?: string; TITLE?: string; ARTIST?: string };
   }
   export class IcecastMetadataReader {
     constructor(options: {

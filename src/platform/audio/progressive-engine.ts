@@ -2,6 +2,7 @@ import { AudioEngineError } from './audio-player';
 import { IcyHeaders } from './icy-metadata';
 import { IcyStreamReader } from './icy-stream-reader';
 import type { ReconnectPolicy } from './reconnect-policy';
+import { createOggStreamReader } from './ogg-stream-reader';
 import { StatusTitlePoller } from './status-title-poller';
 import { rememberedStreamAccess, rememberStreamAccess, type StreamAccess } from './stream-access';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
@@ -20,6 +21,11 @@ function mediaSourceType(contentType: string): string | undefined {
         : undefined;
   const supported = typeof MediaSource !== 'undefined' && mse && MediaSource.isTypeSupported(mse);
   return supported ? mse : undefined;
+}
+
+function isOgg(contentType: string): boolean {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return type === 'application/ogg' || type === 'audio/ogg';
 }
 
 function isAudio(contentType: string): boolean {
@@ -88,8 +94,11 @@ export class ProgressiveEngine implements StreamEngine {
       }
       return this.loadDirect();
     }
-    const type = mediaSourceType(response.headers.get('content-type') ?? '');
-    if (!type) {
+    const contentType = response.headers.get('content-type') ?? '';
+    const type = mediaSourceType(contentType);
+    // Ogg is rewrapped for Media Source, so that its comments can be read on the way.
+    const ogg = !type && isOgg(contentType) && typeof MediaSource !== 'undefined';
+    if (!type && !ogg) {
       this.controller?.abort();
       return this.loadDirect();
     }
@@ -130,7 +139,8 @@ export class ProgressiveEngine implements StreamEngine {
     this.statusPoller.start();
   }
 
-  private async openMediaSource(type: string): Promise<void> {
+  /** `type` none: the buffer is added with the first segment, which tells its type. */
+  private async openMediaSource(type: string | undefined): Promise<void> {
     const mediaSource = new MediaSource();
     this.mediaSource = mediaSource;
     this.objectUrl = URL.createObjectURL(mediaSource);
@@ -140,6 +150,16 @@ export class ProgressiveEngine implements StreamEngine {
     this.element.src = this.objectUrl;
     await opened;
     if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
+    if (type) this.addSourceBuffer(type);
+  }
+
+  private addSourceBuffer(type: string): void {
+    const mediaSource = this.mediaSource;
+    if (this.sourceBuffer || !mediaSource || mediaSource.readyState !== 'open') return;
+    if (!MediaSource.isTypeSupported(type)) {
+      this.fail(new AudioEngineError(4, `No player for ${type} here`, undefined, 'unsupported'));
+      return;
+    }
     const buffer = mediaSource.addSourceBuffer(type);
     buffer.mode = 'sequence';
     buffer.addEventListener('updateend', () => this.flush());
@@ -147,6 +167,7 @@ export class ProgressiveEngine implements StreamEngine {
       this.fail(new AudioEngineError(3, 'The stream could not be decoded', undefined)),
     );
     this.sourceBuffer = buffer;
+    this.flush();
   }
 
   private async pump(response: Response): Promise<void> {
@@ -165,7 +186,24 @@ export class ProgressiveEngine implements StreamEngine {
               }),
           )
         : undefined;
-    if (!icy) this.pollStatusTitles(headers);
+    const contentType = response.headers.get('content-type') ?? '';
+    const ogg =
+      !icy && isOgg(contentType)
+        ? await createOggStreamReader(
+            contentType,
+            (segment, type) => {
+              this.addSourceBuffer(type);
+              this.append(segment);
+            },
+            (title) =>
+              this.events.onMetadata({ info: { title, url: undefined }, headers, source: 'ogg' }),
+          ).catch(() => undefined)
+        : undefined;
+    if (isOgg(contentType) && !ogg) {
+      this.fail(new AudioEngineError(4, 'No reader for Ogg here', undefined, 'unsupported'));
+      return;
+    }
+    if (!icy && !ogg) this.pollStatusTitles(headers);
     const reader = response.body?.getReader();
     const connectedAt = Date.now();
     if (reader) {
@@ -178,6 +216,7 @@ export class ProgressiveEngine implements StreamEngine {
           // Only a connection that holds counts as recovered: one that keeps dropping is dead.
           if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
           if (icy) icy.read(value);
+          else if (ogg) ogg.read(value);
           else this.append(value);
         }
       } catch {

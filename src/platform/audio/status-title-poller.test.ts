@@ -23,6 +23,11 @@ describe('statusTitleFor', () => {
       'C',
     ],
     ['a source without a title', { icestats: { source: { listenurl: stream } } }, undefined],
+    [
+      'an Ogg mount, whose artist comes apart',
+      { icestats: { source: { listenurl: stream, artist: 'Tabou Combo', title: 'Mabouya' } } },
+      'Tabou Combo - Mabouya',
+    ],
     ['no source on the server', { icestats: { server_id: 'x' } }, undefined],
     ['a document of another shape', ['not', 'status'], undefined],
     [

@@ -5,12 +5,16 @@
  * station sends `Access-Control-Allow-Origin`; without that header no title can be read.
  */
 
+import { artistAndTitle } from './artist-and-title';
+
 interface StatusSource {
   readonly listenurl?: unknown;
   readonly title?: unknown;
+  /** Set apart from the title for Ogg mounts, from the stream's comments. */
+  readonly artist?: unknown;
 }
 
-/** The `title` of the status document's source that serves `streamUrl`'s path, if any. */
+/** The title of the status document's source that serves `streamUrl`'s path, if any. */
 export function statusTitleFor(document: unknown, streamUrl: string): string | undefined {
   const stats = (document as { icestats?: { source?: unknown } } | null)?.icestats;
   const sources = stats?.source;
@@ -24,7 +28,7 @@ export function statusTitleFor(document: unknown, streamUrl: string): string | u
     } catch {
       continue;
     }
-    if (listenPath === path) return typeof source.title === 'string' ? source.title : undefined;
+    if (listenPath === path) return artistAndTitle(source.artist, source.title);
   }
   return undefined;
 }
