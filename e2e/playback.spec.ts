@@ -110,6 +110,9 @@ for (const { name, keyword, mode, message } of [
       : (await page.goto('/'), await openStation(page, name));
     if (mode === 'offline') await context.setOffline(true);
     await station.getByRole('button', { name: 'Play' }).click();
+    // While it is tried, the station shows as wanted: a spinning ring behind Pause.
+    await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
     // Within the reconnect window (8 s from the last audio) and its last try.
     await expect(page.locator('.snack-bar')).toHaveText(message, { timeout: 14_000 });
     await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();

@@ -178,6 +178,8 @@ describe('PlayerCubit', () => {
     players[0]!.setIndex(0);
     players[0]!.playbackErrorStream.next(new AudioEngineError(0, 'gone', 0, reason));
     await settle();
+    // The paused player says so in its next event.
+    players[0]!.emitEvent();
     expect(page.state.status).toBe(ActivePlayerStatus.error);
     expect(page.state.error.message).toBe(message);
     expect(page.state.isPlaying).toBe(false);

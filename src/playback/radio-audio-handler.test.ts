@@ -77,6 +77,16 @@ describe('RadioAudioHandler', () => {
     expect(handler.queue.value).toHaveLength(1);
   });
 
+  it('shows a play request made while the playlist loads as playing', async () => {
+    const { player, handler } = makeHandler(1);
+    void handler.play();
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'idle' });
+    await handler.initialized;
+    player.playing = false;
+    player.emitEvent({ processingState: 'idle' });
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
   it('follows ICY titles by the remembered headers', async () => {
     const { player, handler } = makeHandler(2);
     await handler.initialized;

@@ -48,6 +48,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   private released = false;
   private artworkPath: string | undefined;
   private lastFailure: StreamFailureReason | undefined;
+  private followingEvents = false;
   /** Settles when the playlist has loaded (or every retry failed) and the streams are followed. */
   readonly initialized: Promise<void>;
 
@@ -66,6 +67,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
     await this.loadPlaylist();
     if (this.released) return;
     const player = this.player;
+    this.followingEvents = true;
     this.subscriptions.push(
       player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
       player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
@@ -221,7 +223,14 @@ export class RadioAudioHandler extends AudioHandlerBase {
   /** Returns at once; the answer fails when the browser refuses to play. */
   override play(): Promise<void> {
     if (this.released) return Promise.resolve();
-    return this.player.play();
+    const playing = this.player.play();
+    // The player tells its playing flag in its events, which are followed once the playlist
+    // has loaded; until then the request is published here, so that a station being started
+    // shows as wanted (loading), not as stopped.
+    if (!this.followingEvents && this.player.playing !== this.playbackState.value.playing) {
+      this.playbackState.next(this.playbackState.value.copyWith({ playing: this.player.playing }));
+    }
+    return playing;
   }
 
   override async pause(): Promise<void> {

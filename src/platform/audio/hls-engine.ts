@@ -14,8 +14,9 @@ type HlsInstance = Hls;
 function loadPolicy(policy: ReconnectPolicy): LoadPolicy {
   return {
     default: {
+      // A server that does not answer at all is a stall; a slow network may take its time.
       maxTimeToFirstByteMs: policy.stallMs,
-      maxLoadTimeMs: policy.windowMs,
+      maxLoadTimeMs: 4 * policy.windowMs,
       timeoutRetry: { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 },
       errorRetry: { maxNumRetry: 2, retryDelayMs: policy.delayMs, maxRetryDelayMs: policy.delayMs },
     },
