@@ -172,37 +172,34 @@ export class ProgressiveEngine implements StreamEngine {
 
   private async pump(response: Response): Promise<void> {
     const headers = IcyHeaders.fromHeaders(response.headers);
-    const interval = headers.metadataInterval;
-    const icy =
-      interval !== undefined && interval > 0
-        ? new IcyStreamReader(
-            interval,
-            (audio) => this.append(audio),
-            (fields) =>
-              this.events.onMetadata({
-                info: { title: fields.get('StreamTitle'), url: fields.get('StreamUrl') },
-                headers,
-                source: 'icy',
-              }),
-          )
-        : undefined;
     const contentType = response.headers.get('content-type') ?? '';
-    const ogg =
-      !icy && isOgg(contentType)
-        ? await createOggStreamReader(
-            contentType,
-            (segment, type) => {
-              this.addSourceBuffer(type);
-              this.append(segment);
-            },
-            (title) =>
-              this.events.onMetadata({ info: { title, url: undefined }, headers, source: 'ogg' }),
-          ).catch(() => undefined)
-        : undefined;
+    const ogg = isOgg(contentType)
+      ? await createOggStreamReader(
+          contentType,
+          (segment, type) => {
+            this.addSourceBuffer(type);
+            this.append(segment);
+          },
+          (title) =>
+            this.events.onMetadata({ info: { title, url: undefined }, headers, source: 'ogg' }),
+        ).catch(() => undefined)
+      : undefined;
     if (isOgg(contentType) && !ogg) {
       this.fail(new AudioEngineError(4, 'No reader for Ogg here', undefined, 'unsupported'));
       return;
     }
+    const audio = (chunk: Uint8Array) => (ogg ? ogg.read(chunk) : this.append(chunk));
+    const interval = headers.metadataInterval;
+    const icy =
+      interval !== undefined && interval > 0
+        ? new IcyStreamReader(interval, audio, (fields) =>
+            this.events.onMetadata({
+              info: { title: fields.get('StreamTitle'), url: fields.get('StreamUrl') },
+              headers,
+              source: 'icy',
+            }),
+          )
+        : undefined;
     if (!icy && !ogg) this.pollStatusTitles(headers);
     const reader = response.body?.getReader();
     const connectedAt = Date.now();
@@ -216,8 +213,7 @@ export class ProgressiveEngine implements StreamEngine {
           // Only a connection that holds counts as recovered: one that keeps dropping is dead.
           if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
           if (icy) icy.read(value);
-          else if (ogg) ogg.read(value);
-          else this.append(value);
+          else audio(value);
         }
       } catch {
         // Dropped, stalled (aborted by the stall timer) or stopped.
