@@ -11,6 +11,7 @@ import type { DashboardConfig } from './src/config/model/page-config';
 import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { securityHeaders } from './tools/security-headers-plugin';
 
 /** Every build and the dev server write the sample images first (missing ones only). */
 function sampleImages(): Plugin {
@@ -166,6 +167,7 @@ export default defineConfig({
     sampleImages(),
     materialIconSubset(),
     startScreenPreloads(),
+    securityHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
