@@ -1,6 +1,7 @@
 // Builds the app for the browser tests into dist-test, with its endpoints on the test ports
 // (INGEST_PORT, STATION_PORT, WEBSITE_PORT) so that several checkouts can test side by side.
 import { execSync } from 'node:child_process';
+import { cp } from 'node:fs/promises';
 
 const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 const stationPort = Number(process.env.STATION_PORT ?? 4320);
@@ -14,3 +15,6 @@ execSync('npx vite build --mode test --outDir dist-test', {
     VITE_WEBSITE_ORIGIN: `http://127.0.0.1:${websitePort}`,
   },
 });
+// Files the test pages load from the app's own origin, as packaged pages load theirs; only test
+// builds carry them.
+await cp('e2e/fixtures/served', 'dist-test/test-fixtures', { recursive: true });
