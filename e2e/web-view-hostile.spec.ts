@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
-import { openPackagedPage, packagedPageFrame, radioPageId, routes } from './sample-targets';
+import { unlistedWebsiteUrl } from './ports';
+import {
+  openPackagedPage,
+  packagedPageFrame,
+  radioPageId,
+  routes,
+  topRoute,
+} from './sample-targets';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`./fixtures/web-view/${name}`, import.meta.url), 'utf8');
@@ -20,10 +27,9 @@ const forgedTargets = [
  * the test build's own files. Answers the addresses asked for from then on.
  */
 async function openHostilePage(page: Page): Promise<string[]> {
-  const html = fixture('hostile-page.html').replace(
-    'TARGETS',
-    JSON.stringify(forgedTargets).replace(/"/g, '&quot;'),
-  );
+  const html = fixture('hostile-page.html')
+    .replace('TARGETS', JSON.stringify(forgedTargets).replace(/"/g, '&quot;'))
+    .replace('WEBSITE', unlistedWebsiteUrl);
   await page.route('**/downloaded_assets/*/index.html*', (route) =>
     route.fulfill({ contentType: 'text/html', body: html }),
   );
@@ -102,4 +108,14 @@ test('links and scripts that leave the page folder open the error page, fetching
     packagedPageFrame(page).getByRole('heading', { name: 'Hostile page' }),
   ).toBeVisible();
   expect(requests.some((url) => url.endsWith('/index.html?again'))).toBe(true);
+});
+
+test('a link to a website the security policy does not list still opens in the web view', async ({
+  page,
+}) => {
+  await openHostilePage(page);
+  await packagedPageFrame(page).getByRole('link', { name: 'A website elsewhere' }).click();
+  const site = topRoute(page).locator('iframe').contentFrame();
+  await expect(site.getByRole('heading', { name: 'News Online' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
 });

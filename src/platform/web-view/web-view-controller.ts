@@ -180,9 +180,7 @@ export class IframeWebViewController implements WebViewController {
     if (address.protocol !== 'http:' && address.protocol !== 'https:') {
       throw new Error(`Unsupported address ${url}`);
     }
-    // A frame shows the browser's own page for an unreachable site, with no sign of it; a
-    // request first tells the two apart (an HTTP error status still shows the server's page).
-    await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    await probeSite(address);
     if (id !== this.loadId) return;
     if (this.options.keepWebsiteToItsHost && !this.unbound.has(url)) {
       this.mountHostBound(id, url, address);
@@ -340,6 +338,34 @@ export function isInsideFolder(pathname: string, folderPath: string): boolean {
   }
   if (path.includes('\\') || path.split('/').some((s) => s === '.' || s === '..')) return false;
   return path.startsWith(folder) && path.length > folder.length;
+}
+
+/**
+ * A frame shows the browser's own page for an unreachable site, with no sign of it; a request
+ * first tells the two apart (an HTTP error status still shows the server's page). The app's
+ * content security policy lets it ask only its known hosts: a site elsewhere (a packaged page's
+ * link) is shown without the check, as the refusal says nothing about the site.
+ */
+async function probeSite(address: URL): Promise<void> {
+  let refusedByPolicy = false;
+  const onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'connect-src') return;
+    try {
+      if (new URL(event.blockedURI).origin === address.origin) refusedByPolicy = true;
+    } catch {
+      // not an address: not this request
+    }
+  };
+  document.addEventListener('securitypolicyviolation', onViolation);
+  try {
+    await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+  } catch (error) {
+    // The refusal is reported as an event of its own, which may arrive after the failure.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (!refusedByPolicy) throw error;
+  } finally {
+    document.removeEventListener('securitypolicyviolation', onViolation);
+  }
 }
 
 /** Whether this window has seen a tap or key press in the last moments (its own or a frame's). */
