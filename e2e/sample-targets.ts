@@ -7,6 +7,9 @@ import { expect, type Page } from '@playwright/test';
 export const routes = (page: Page) => page.locator('#app > .route');
 export const topRoute = (page: Page) => routes(page).last();
 
+/** The start dashboard's link card to the app's store page. */
+export const storeLinkCardTitle = 'Rate us!';
+
 /** A radio page a builder link can name. */
 export const radioPageId = 'radioplayer_1649157668_e864d80132';
 
