@@ -22,7 +22,7 @@ describe('openExternalUrl', () => {
     expect(launched).toEqual(['mailto:someone@example.com']);
   });
 
-  it.each([
+  it.each<[string, string, Partial<UrlLauncher>]>([
     ['no app for it', 'fb://faceweb/f?href=x', { canLaunch: async () => false }],
     ['not an address', 'not a url', { canLaunch: async () => true }],
     [
