@@ -15,7 +15,7 @@ export const radioPageId = 'radioplayer_1649157668_e864d80132';
 
 /** The dashboard that lists the packaged pages and websites, and one packaged page on it. */
 const webPagesDashboard = 'Top Stations';
-const packagedPageTitle = 'Echo Radio';
+export const packagedPageTitle = 'Echo Radio';
 
 /** A packaged page runs in a frame inside the web view's holder frame. */
 export const packagedPageFrame = (page: Page) =>
