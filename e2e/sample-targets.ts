@@ -10,6 +10,9 @@ export const topRoute = (page: Page) => routes(page).last();
 /** The start dashboard's link card to the app's store page. */
 export const storeLinkCardTitle = 'Rate us!';
 
+/** A station whose page offers the sleep timer. */
+export const sleepTimerStationTitle = 'Radio Bravo';
+
 /** A radio page a builder link can name. */
 export const radioPageId = 'radioplayer_1649157668_e864d80132';
 
