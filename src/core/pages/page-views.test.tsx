@@ -9,6 +9,11 @@ import { appConfigProvider } from '../app-config-provider';
 import { buildPage, registerPageView } from './page-views';
 import { lazyView } from '../../platform/widgets/lazy-view';
 
+// The page's frame needs the whole app around it; its stand-in shows what it frames.
+vi.mock('./page-shell', () => ({
+  PageShell: ({ children }: { children: unknown }) => <section>{children as never}</section>,
+}));
+
 const reported = vi.hoisted(() => [] as [unknown, unknown][]);
 vi.mock('../../platform/error-reporter/error-reporter', () => ({
   reportError: async (error: unknown, hint: unknown) => void reported.push([error, hint]),
@@ -53,9 +58,7 @@ describe('buildPage', () => {
     const web = new WebPageEntry(webPage('/same'));
     const radio = new RadioPageEntry(radioPage('/same'));
     show([web, radio], radio);
-    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toContain(
-      'This page is not available',
-    );
+    expect((await screen.findByRole('alert')).textContent).toContain('This page is not available');
     expect(reported).toEqual([[expect.any(TypeError), 'radio_activity']]);
   });
 });
