@@ -37,3 +37,13 @@ export async function openPackagedPage(page: Page, title = packagedPageTitle): P
   await expect(routes(page)).toHaveCount(3);
   await expect(topRoute(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
 }
+
+/** No tile leads to the about page: a builder link in a packaged page does. */
+export async function openAboutPage(page: Page): Promise<void> {
+  await openPackagedPage(page, 'Delta FM');
+  await packagedPageFrame(page).getByRole('link', { name: 'About the app' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+}
+
+/** A station on the start dashboard. */
+export const stationTitle = 'Radio Alpha';
