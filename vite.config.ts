@@ -11,7 +11,7 @@ import type { DashboardConfig } from './src/config/model/page-config';
 import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { securityHeaders } from './tools/security-headers-plugin';
+import { securityHeaders } from './tools/security-headers-plugin.ts';
 
 /** Every build and the dev server write the sample images first (missing ones only). */
 function sampleImages(): Plugin {
