@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { WebPageConfig } from '../model/page-config';
 import { RadioPageEntry, WebPageEntry } from '../model/page-entry';
-import { deploymentSettings } from '../settings';
 import { fields, radioPage, webPage } from '../../test-support/sample-pages';
 import { contentSecurityPolicy, securityHeaders } from './content-security-policy';
 
 const settings = {
-  ...deploymentSettings,
   errorReportDsn: 'https://0123456789abcdef0123456789abcdef@errors.example/1000001',
   adServiceBaseUrl: 'https://ads.example/api',
   publisherPrivacyPolicyUrl: 'https://publisher.example/privacy',

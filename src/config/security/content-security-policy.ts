@@ -11,7 +11,15 @@ import type { PageEntry } from '../model/page-entry';
 import { pageRegistry } from '../generated';
 import { deploymentSettings } from '../settings';
 
-type Settings = typeof deploymentSettings;
+/** The settings that name hosts the app reaches. */
+export interface EndpointSettings {
+  readonly errorReportDsn: string;
+  readonly adServiceBaseUrl: string;
+  readonly publisherPrivacyPolicyUrl: string;
+  readonly websiteOrigin: string | undefined;
+}
+
+type Settings = EndpointSettings;
 
 export interface SecurityPolicyInput {
   /** The page registry; the generated one unless given. */
