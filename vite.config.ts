@@ -205,6 +205,7 @@ export default defineConfig({
         globPatterns: ['**/*'],
         globIgnores: [
           '**/*.map',
+          'security-headers.json',
           'manifest.webmanifest',
           'icons/*.png',
           'assets/*.{eot,ttf,woff}',

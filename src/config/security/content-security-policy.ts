@@ -6,7 +6,7 @@
  * A new service that talks to a host of its own adds that host to `serviceEndpoints`; one that
  * loads a script, frame or picture from somewhere else adds it to the matching list below.
  */
-import { RadioPageConfig, WebPageConfig } from '../model/page-config';
+import { AboutPageConfig, RadioPageConfig, WebPageConfig } from '../model/page-config';
 import type { PageEntry } from '../model/page-entry';
 import { pageRegistry } from '../generated';
 import { deploymentSettings } from '../settings';
@@ -61,12 +61,17 @@ export function stationOrigins(pages: readonly PageEntry[]): string[] {
   );
 }
 
-/** The configured websites' hosts (the web view checks that a site answers before it shows it). */
+/**
+ * The configured websites' hosts, the privacy policy's among them (the web view checks that a
+ * site answers before it shows it).
+ */
 export function websiteOrigins(pages: readonly PageEntry[], settings: Settings): string[] {
   return unique([
-    ...pages.flatMap(({ page }) =>
-      page instanceof WebPageConfig && !page.isLocalContent ? [originOf(page.content)] : [],
-    ),
+    ...pages.flatMap(({ page }) => {
+      if (page instanceof WebPageConfig && !page.isLocalContent) return [originOf(page.content)];
+      if (page instanceof AboutPageConfig) return [originOf(page.privacyPolicyUrl)];
+      return [];
+    }),
     originOf(settings.publisherPrivacyPolicyUrl),
     settings.websiteOrigin,
   ]);
