@@ -86,6 +86,11 @@ export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   /** Whether the frame shows a packaged page (whose bridge may ask for navigations). */
   private showsPackagedPage = false;
+  /**
+   * Whether the frame is a holder of ours. A site shown in a frame of its own posts from that
+   * same frame, so none of its messages may count as the holder's.
+   */
+  private framedByHolder = false;
   /** Addresses a page asked for outside its folder: they fail to load, whenever asked for. */
   private readonly refusedAddresses = new Set<string>();
   private loadId = 0;
@@ -228,6 +233,7 @@ export class IframeWebViewController implements WebViewController {
       `title="${attributeText(this.options.title)}"></iframe>` +
       `<script>${holderScript}</script>`;
     this.mount(id, url, holderSandbox, (frame) => (frame.srcdoc = holder));
+    this.framedByHolder = true;
   }
 
   private refusedNavigation(url: string, afterLoad: boolean): void {
@@ -275,11 +281,12 @@ export class IframeWebViewController implements WebViewController {
     this.frame?.remove();
     this.frame = frame;
     this.showsPackagedPage = false;
+    this.framedByHolder = false;
     this.host.append(frame);
   }
 
   private handleMessage(event: MessageEvent): void {
-    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    if (!this.frame || !this.framedByHolder || event.source !== this.frame.contentWindow) return;
     const message = readHolderMessage(event.data);
     if (!message) return;
     if (message.type === 'refused') {
