@@ -229,9 +229,10 @@ export class IframeWebViewController implements WebViewController {
       '<!doctype html><meta http-equiv="Content-Security-Policy" ' +
       `content="${attributeText(policy)}">` +
       '<style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style>' +
+      // The script listens before the frame exists, so the bridge's first word is never missed.
+      `<script>${holderScript}</script>` +
       `<iframe ${source} sandbox="${sandbox}" allow="autoplay; fullscreen" ` +
-      `title="${attributeText(this.options.title)}"></iframe>` +
-      `<script>${holderScript}</script>`;
+      `title="${attributeText(this.options.title)}"></iframe>`;
     this.mount(id, url, holderSandbox, (frame) => (frame.srcdoc = holder));
     this.framedByHolder = true;
   }
