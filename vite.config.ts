@@ -11,6 +11,7 @@ import type { DashboardConfig } from './src/config/model/page-config';
 import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { securityHeaders } from './tools/security-headers-plugin.ts';
 
 /** Every build and the dev server write the sample images first (missing ones only). */
 function sampleImages(): Plugin {
@@ -192,6 +193,7 @@ export default defineConfig({
     sampleImages(),
     materialIconSubset(),
     startScreenPreloads(),
+    securityHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -229,6 +231,7 @@ export default defineConfig({
         globPatterns: ['**/*'],
         globIgnores: [
           '**/*.map',
+          'security-headers.json',
           'manifest.webmanifest',
           'icons/*.png',
           'assets/*.{eot,ttf,woff}',

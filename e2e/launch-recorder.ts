@@ -12,7 +12,7 @@ export async function recordExternalLaunches(page: Page): Promise<void> {
     (window as unknown as { launches: string[] }).launches = launches;
     window.open = (url?: string | URL) => {
       launches.push(String(url));
-      return null;
+      return {} as Window; // an opened window, as far as the app can tell
     };
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       launches.push(this.getAttribute('href') ?? '');

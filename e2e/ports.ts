@@ -1,3 +1,5 @@
 /** Where the browser tests find the local servers (all on 127.0.0.1); see tools/test-servers.mjs. */
 export const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 export const ingestEventsUrl = `http://127.0.0.1:${ingestPort}/events`;
+/** The website fixture, under a host name the app's security policy does not list. */
+export const unlistedWebsiteUrl = `http://localhost:${Number(process.env.WEBSITE_PORT ?? 4330)}/`;

@@ -2,6 +2,7 @@
 // (INGEST_PORT, STATION_PORT, WEBSITE_PORT, and the real stream servers' ICECAST_PORT,
 // ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by side.
 import { execSync } from 'node:child_process';
+import { cp } from 'node:fs/promises';
 import { realServerPorts } from './real-stations/real-stations.mjs';
 
 const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
@@ -19,3 +20,6 @@ execSync('npx vite build --mode test --outDir dist-test', {
     VITE_HLS_ORIGIN: `http://127.0.0.1:${realServerPorts.hls}`,
   },
 });
+// Files the test pages load from the app's own origin, as packaged pages load theirs; only test
+// builds carry them.
+await cp('e2e/fixtures/served', 'dist-test/test-fixtures', { recursive: true });

@@ -52,7 +52,7 @@ export function serveStatic(dir, port, { onRequest, headers = {} } = {}) {
       }
       if (!info) {
         if (extname(url.pathname)) {
-          res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+          res.writeHead(404, { 'content-type': 'text/plain', ...headers }).end('Not found');
           return;
         }
         path = join(root, 'index.html');

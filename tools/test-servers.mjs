@@ -1,12 +1,14 @@
 // The servers the browser tests need, on 127.0.0.1: the built app, the error ingest, the
 // website fixture and the demo stations.
 import { serveStatic } from './static-server.mjs';
+import { readSecurityHeaders } from './security-headers.mjs';
 import { startErrorIngest } from './error-ingest.mjs';
 import { startWebsiteFixture } from './website-fixture.mjs';
 import { startDemoStations } from './demo-stations/demo-stations.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4180);
-await serveStatic('dist-test', appPort);
+// The same headers as production: the tests run under the build's security policy.
+await serveStatic('dist-test', appPort, { headers: await readSecurityHeaders('dist-test') });
 await startErrorIngest(Number(process.env.INGEST_PORT ?? 4319));
 await startWebsiteFixture(Number(process.env.WEBSITE_PORT ?? 4330));
 await startDemoStations(Number(process.env.STATION_PORT ?? 4320));

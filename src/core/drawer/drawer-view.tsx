@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { DrawerConfig, DrawerItem } from '../../config/model/drawer-config';
+import type { DrawerConfig, DrawerDivider, DrawerItem } from '../../config/model/drawer-config';
 import type { NavigatorState } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/navigator-view';
 import {
@@ -23,6 +23,25 @@ import './drawer-view.css';
 export async function openDashboard(item: DrawerItem, navigator: NavigatorState): Promise<void> {
   navigator.pop();
   await NavigationService.instance.navigate(item.dashboard, navigator);
+}
+
+/**
+ * The list's rows: each entry with the dividers that follow it, so that the list holds only
+ * list items (dividers before the first entry make a row of their own).
+ */
+export function drawerRows(
+  entries: readonly (DrawerItem | DrawerDivider)[],
+): { item: DrawerItem | undefined; dividers: DrawerDivider[] }[] {
+  const rows: { item: DrawerItem | undefined; dividers: DrawerDivider[] }[] = [];
+  for (const entry of entries) {
+    if (entry.kind === 'divider') {
+      if (rows.length === 0) rows.push({ item: undefined, dividers: [] });
+      rows[rows.length - 1]!.dividers.push(entry);
+    } else {
+      rows.push({ item: entry, dividers: [] });
+    }
+  }
+  return rows;
 }
 
 export function DrawerView({
@@ -61,41 +80,42 @@ export function DrawerView({
         </span>
       </div>
       <ul class="drawer__list" ref={list}>
-        {drawer.items.map((entry, index) =>
-          entry.kind === 'divider' ? (
-            <li
-              key={index}
-              role="separator"
-              class="drawer__divider"
-              style={{
-                height: `${entry.height}px`,
-                '--divider-thickness': `${entry.thickness || divider.thickness}px`,
-                '--divider-indent': `${entry.indent}px`,
-                '--divider-color': cssColor(divider.color),
-              }}
-            />
-          ) : (
-            <li key={index}>
+        {drawerRows(drawer.items).map(({ item, dividers }, index) => (
+          <li key={index}>
+            {item && (
               <button
                 type="button"
                 class="drawer__item"
                 style={textStyleCss(theme.textTheme.bodyLarge)}
                 onPointerDown={inkRipple}
-                onClick={() => void openDashboard(entry, navigator)}
+                onClick={() => void openDashboard(item, navigator)}
               >
                 <span class="drawer__item-leading">
                   <FontAwesomeGlyph
-                    codePoint={entry.dashboard.icon.codePoint}
-                    fontFamily={entry.dashboard.icon.fontFamily}
+                    codePoint={item.dashboard.icon.codePoint}
+                    fontFamily={item.dashboard.icon.fontFamily}
                     size={icon.size}
                     color={cssColor(withOpacity(icon.color, icon.opacity))}
                   />
                 </span>
-                <span class="drawer__item-title">{entry.dashboard.title}</span>
+                <span class="drawer__item-title">{item.dashboard.title}</span>
               </button>
-            </li>
-          ),
-        )}
+            )}
+            {dividers.map((entry, n) => (
+              <div
+                key={n}
+                role="separator"
+                class="drawer__divider"
+                style={{
+                  height: `${entry.height}px`,
+                  '--divider-thickness': `${entry.thickness || divider.thickness}px`,
+                  '--divider-indent': `${entry.indent}px`,
+                  '--divider-color': cssColor(divider.color),
+                }}
+              />
+            ))}
+          </li>
+        ))}
       </ul>
     </nav>
   );

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/model/app-config';
 import type { PageConfig } from '../../config/model/page-config';
 import { RadioPageEntry, WebPageEntry, type PageEntry } from '../../config/model/page-entry';
@@ -7,6 +7,19 @@ import { Provide } from '../../platform/state/provider';
 import { radioPage, webPage } from '../../test-support/sample-pages';
 import { appConfigProvider } from '../app-config-provider';
 import { buildPage, registerPageView } from './page-views';
+import { lazyView } from '../../platform/widgets/lazy-view';
+
+// The page's frame needs the whole app around it; its stand-in shows what it frames.
+vi.mock('./page-shell', () => ({
+  PageShell: ({ children }: { children: unknown }) => <section>{children as never}</section>,
+}));
+
+const reported = vi.hoisted(() => [] as [unknown, unknown][]);
+vi.mock('../../platform/error-reporter/error-reporter', () => ({
+  reportError: async (error: unknown, hint: unknown) => void reported.push([error, hint]),
+}));
+
+afterEach(cleanup);
 
 const built: PageConfig[] = [];
 registerPageView('radio', (page) => {
@@ -40,9 +53,34 @@ describe('buildPage', () => {
     expect(built[0]).toBe(first.page);
   });
 
-  it('fails when the first entry of the route is of another kind', () => {
+  it('shows the error view, and reports, when the first entry of the route is of another kind', async () => {
+    reported.length = 0;
     const web = new WebPageEntry(webPage('/same'));
     const radio = new RadioPageEntry(radioPage('/same'));
-    expect(() => show([web, radio], radio)).toThrow(TypeError);
+    show([web, radio], radio);
+    expect((await screen.findByRole('alert')).textContent).toContain('This page is not available');
+    expect(reported).toEqual([[expect.any(TypeError), 'radio_activity']]);
+  });
+});
+
+describe('a page that fails', () => {
+  it('shows the error view with a retry that loads and builds the page again', async () => {
+    reported.length = 0;
+    let loads = 0;
+    const view = lazyView(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return ({ title }: { title: string }) => <h1>{title}</h1>;
+    });
+    registerPageView('web', (page) => <view.View title={page.title} />);
+    const entry = new WebPageEntry(webPage('/custompage_1'));
+    show([entry], entry);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(reported).toEqual([[expect.any(TypeError), 'web_view_activity']]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loads).toBe(2);
   });
 });

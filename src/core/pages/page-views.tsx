@@ -6,6 +6,7 @@ import {
   type PageEntryKind,
 } from '../../config/model/page-entry';
 import { useAppConfig } from '../app-config-provider';
+import { PageErrorBoundary } from './page-error-boundary';
 
 export { findEntryByRoute };
 
@@ -37,7 +38,11 @@ export function EntryPage({ entry }: { entry: PageEntry }) {
   return build(found.page);
 }
 
-/** The route table's page builder for `entry`. */
+/** The route table's page builder for `entry`: a page that fails shows its error view. */
 export function buildPage(entry: PageEntry): VNode {
-  return <EntryPage entry={entry} />;
+  return (
+    <PageErrorBoundary page={entry.page}>
+      <EntryPage entry={entry} />
+    </PageErrorBoundary>
+  );
 }

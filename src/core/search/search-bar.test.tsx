@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteContext } from '../../platform/navigator/navigator-view';
-import { Route } from '../../platform/navigator/route';
+import { NavigatorState } from '../../platform/navigator/navigator';
+import { NavigatorContext, RouteContext } from '../../platform/navigator/navigator-view';
 import { Provide } from '../../platform/state/provider';
 import { SearchBar } from './search-bar';
 import { SearchModeBloc, searchModeProvider, SearchOpen } from './search-mode-bloc';
@@ -10,14 +10,20 @@ afterEach(cleanup);
 
 function setUp() {
   const bloc = new SearchModeBloc();
-  const route = new Route({ build: () => <div /> });
+  const navigator = new NavigatorState({
+    routes: new Map([['/', () => <div />]]),
+    initialRoute: '/',
+  });
+  const route = navigator.top!;
   const queries: string[] = [];
   const view = render(
-    <RouteContext.Provider value={{ route, isCurrent: true }}>
-      <Provide provider={searchModeProvider} value={bloc}>
-        <SearchBar onQuery={(text) => queries.push(text)} />
-      </Provide>
-    </RouteContext.Provider>,
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={{ route, isCurrent: true }}>
+        <Provide provider={searchModeProvider} value={bloc}>
+          <SearchBar onQuery={(text) => queries.push(text)} />
+        </Provide>
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>,
   );
   const field = view.getByRole('textbox', { hidden: true }) as HTMLInputElement;
   const type = (text: string) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'preact/hooks';
-import { useBackGuard } from '../../platform/navigator/navigator-view';
+import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator/navigator-view';
 import { useCubit, useCubitListener } from '../../platform/state/use-cubit';
 import { MaterialIcon } from '../../platform/widgets/icons';
 import { SearchClosed, useSearchMode } from './search-mode-bloc';
@@ -9,7 +9,8 @@ export type QueryCallback = (text: string) => void;
 
 /**
  * The white strip that slides over the app bar's toolbar from the right edge while the page's
- * search is open. While it is open the back button closes it instead of leaving the page.
+ * search is open. While it is open the back button closes it instead of leaving the page: the
+ * open search holds a history entry of its own, on the start page too.
  */
 export function SearchBar({ onQuery, height = 56 }: { onQuery: QueryCallback; height?: number }) {
   const bloc = useSearchMode();
@@ -22,6 +23,13 @@ export function SearchBar({ onQuery, height = 56 }: { onQuery: QueryCallback; he
     return !openAtBuild.current;
   }, [bloc]);
   useBackGuard(onBackPressed);
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  useEffect(() => {
+    if (!open) return;
+    const entry = navigator.addLocalHistoryEntry(route, () => void bloc.add('CloseSearch'));
+    return () => entry.remove();
+  }, [open, navigator, route, bloc]);
 
   return (
     <div class={`search-reveal${open ? ' search-reveal--open' : ''}`} inert={!open}>

@@ -4,8 +4,9 @@ import { urlLauncher } from '../../platform/launcher/url-launcher';
 export async function openExternalUrl(address: string): Promise<void> {
   const launcher = urlLauncher();
   const uri = parseAddress(address);
-  if (!uri || !(await launcher.canLaunch(uri))) throw new Error(`Could not launch ${address}`);
-  await launcher.launchExternal(parseAddress(address) ?? uri);
+  const failed = () => new Error(`Could not launch ${address}`);
+  if (!uri || !(await launcher.canLaunch(uri))) throw failed();
+  if (!(await launcher.launchExternal(parseAddress(address) ?? uri))) throw failed();
 }
 
 function parseAddress(address: string): URL | undefined {

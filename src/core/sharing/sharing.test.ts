@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserShareSheet, setShareSheet } from '../../platform/launcher/share-sheet';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/launcher/url-launcher';
+import {
+  BrowserUrlLauncher,
+  setUrlLauncher,
+  type UrlLauncher,
+} from '../../platform/launcher/url-launcher';
 import type { AppConfig } from '../../config/model/app-config';
 import { openExternalUrl } from './open-external-url';
 import { shareApp, shareMessage, storeLink } from './share-app';
@@ -18,12 +22,29 @@ describe('openExternalUrl', () => {
     expect(launched).toEqual(['mailto:someone@example.com']);
   });
 
-  it.each([
+  it.each<[string, string, Partial<UrlLauncher>]>([
     ['no app for it', 'fb://faceweb/f?href=x', { canLaunch: async () => false }],
     ['not an address', 'not a url', { canLaunch: async () => true }],
+    [
+      'the browser blocks the window',
+      'https://play.google.com/store/apps/details?id=x',
+      { canLaunch: async () => true, launchExternal: async () => false },
+    ],
   ])('fails with "Could not launch " when %s', async (_name, address, launcher) => {
     setUrlLauncher({ launchExternal: vi.fn(), ...launcher } as UrlLauncher);
     await expect(openExternalUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+  });
+});
+
+describe('BrowserUrlLauncher', () => {
+  it('answers whether the browser opened the window, and cuts the new window off from the app', async () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn().mockReturnValueOnce(opened).mockReturnValueOnce(null);
+    const launcher = new BrowserUrlLauncher({ open } as unknown as Window);
+    const url = new URL('https://example.com/');
+    expect(await launcher.launchExternal(url)).toBe(true);
+    expect(opened.opener).toBeNull();
+    expect(await launcher.launchExternal(url)).toBe(false);
   });
 });
 

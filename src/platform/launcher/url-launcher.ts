@@ -5,7 +5,7 @@
  */
 export interface UrlLauncher {
   canLaunch(url: URL): Promise<boolean>;
-  /** Opens outside this app; answers whether the request was made. */
+  /** Opens outside this app; answers false when the request was refused (a blocked pop-up). */
   launchExternal(url: URL): Promise<boolean>;
 }
 
@@ -27,7 +27,16 @@ export class BrowserUrlLauncher implements UrlLauncher {
     if (!isLaunchable(url)) return false;
     const href = url.href;
     if (url.protocol === 'http:' || url.protocol === 'https:') {
-      this.win.open(href, '_blank', 'noopener,noreferrer');
+      // Asked with "noopener", the browser answers null even when it opened the window, so a
+      // blocked pop-up could not be told apart: the opener is cut off here instead (the app's
+      // referrer policy sends no referrer).
+      const opened = this.win.open(href, '_blank');
+      if (!opened) return false;
+      try {
+        opened.opener = null;
+      } catch {
+        // a window of another origin may refuse it; it is already out of reach
+      }
       return true;
     }
     // mailto:, tel:, sms:, market:, fb: ... go to the system through a link of their own.

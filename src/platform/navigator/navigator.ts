@@ -1,6 +1,12 @@
 import type { VNode } from 'preact';
 import { HistorySync } from './history-sync';
-import { Route, type NavigatorObserver, type RouteKind, type RouteSettings } from './route';
+import {
+  Route,
+  type LocalHistoryEntry,
+  type NavigatorObserver,
+  type RouteKind,
+  type RouteSettings,
+} from './route';
 
 /** Builds the page of a named route; the navigator asks it when a name is pushed. */
 export type RoutePageBuilder = (settings: RouteSettings) => VNode;
@@ -16,10 +22,14 @@ export interface NavigatorOptions {
 
 /**
  * A stack of routes. Pages below the top stay on the stack (their views stay mounted); the
- * phone's back button pops the top route unless one of its back guards refuses.
+ * phone's back button pops the top route unless one of its back guards refuses. Every route, and
+ * every local history entry of a route, holds one entry of the browser's history, so back closes
+ * the newest of them and leaves the app only when the start route stands alone.
  */
 export class NavigatorState {
   private stack: Route[] = [];
+  /** The back actions of each route's local history entries, oldest first. */
+  private readonly localEntries = new Map<Route, (() => void)[]>();
   private readonly listeners = new Set<() => void>();
   private readonly routes: ReadonlyMap<string, RoutePageBuilder>;
   private readonly observers: readonly NavigatorObserver[];
@@ -36,7 +46,7 @@ export class NavigatorState {
     this.stack = [first];
     this.ready = this.history ? this.history.start(first.name) : Promise.resolve();
     this.ready.then(() => this.syncHistory());
-    for (const observer of this.observers) observer.didPush?.(first, undefined);
+    this.notify('didPush', first, undefined);
   }
 
   get routeStack(): readonly Route[] {
@@ -78,8 +88,19 @@ export class NavigatorState {
     const previous = this.top;
     this.stack = [...this.stack, route as Route];
     this.changed();
-    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    this.notify('didPush', route as Route, previous);
     return route.popped;
+  }
+
+  /**
+   * Gives `route` a state that the back button closes first: back runs `onBack` and removes the
+   * entry, without asking the route's guards and without telling the observers.
+   */
+  addLocalHistoryEntry(route: Route, onBack: () => void): LocalHistoryEntry {
+    const entries = this.localEntries.get(route) ?? [];
+    this.localEntries.set(route, [...entries, onBack]);
+    this.changed();
+    return { remove: () => this.removeLocalHistoryEntry(route, onBack) };
   }
 
   /** Removes the top route at once (no guards); the last route is never removed. */
@@ -87,9 +108,10 @@ export class NavigatorState {
     if (!this.canPop()) return false;
     const route = this.stack[this.stack.length - 1] as Route<T>;
     this.stack = this.stack.slice(0, -1);
+    this.localEntries.delete(route as Route);
     this.changed();
     route.complete(result);
-    for (const observer of this.observers) observer.didPop?.(route as Route, this.top);
+    this.notify('didPop', route as Route, this.top);
     return true;
   }
 
@@ -133,13 +155,43 @@ export class NavigatorState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private syncHistory(): void {
-    this.history?.follow(this.stack.map((route) => route.name));
+  private notify(event: 'didPush' | 'didPop', route: Route, previous: Route | undefined): void {
+    if (!route.isObserved) return;
+    for (const observer of this.observers) observer[event]?.(route, previous);
   }
 
-  /** The user went back `steps` entries: pop that many routes, each with its guards asked. */
+  private removeLocalHistoryEntry(route: Route, onBack: () => void): boolean {
+    const entries = this.localEntries.get(route);
+    if (!entries?.includes(onBack)) return false;
+    const rest = entries.filter((entry) => entry !== onBack);
+    if (rest.length > 0) this.localEntries.set(route, rest);
+    else this.localEntries.delete(route);
+    this.changed();
+    return true;
+  }
+
+  private syncHistory(): void {
+    this.history?.follow(
+      this.stack.flatMap((route) => [
+        route.name,
+        ...(this.localEntries.get(route) ?? []).map(() => route.name),
+      ]),
+    );
+  }
+
+  /**
+   * The user went back `steps` entries: close that many local history entries of the top route
+   * or pop that many routes, each with its guards asked.
+   */
   private async onUserBack(steps: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
+      const top = this.top;
+      const newest = top && this.localEntries.get(top)?.at(-1);
+      if (top && newest) {
+        this.removeLocalHistoryEntry(top, newest);
+        newest();
+        continue;
+      }
       if (!(await this.maybePop())) break;
     }
     // A refused or forward move puts the history back in step with the stack.

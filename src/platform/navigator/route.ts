@@ -12,6 +12,15 @@ export interface RouteSettings {
 /** Answers whether the route may be left now; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/**
+ * A state of a route that the back button closes before the route itself (an open search): it
+ * holds a history entry of its own while it lasts.
+ */
+export interface LocalHistoryEntry {
+  /** Ends the state's entry; its back action is not run. Removing twice does nothing. */
+  remove(): void;
+}
+
 let nextRouteId = 1;
 
 /** One entry of the navigator's stack. */
@@ -48,6 +57,14 @@ export class Route<T = unknown> {
   /** An ordinary page route, as opposed to a dialog, pop-up, bottom sheet or drawer. */
   get isPageRoute(): boolean {
     return this.kind === 'page';
+  }
+
+  /**
+   * Whether the route observers hear of it. The drawer is a part of the page that shows it, like
+   * an open search: opening or closing it moves to no other page.
+   */
+  get isObserved(): boolean {
+    return this.kind !== 'drawer';
   }
 
   addBackGuard(guard: BackGuard): () => void {

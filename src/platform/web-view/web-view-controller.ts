@@ -1,4 +1,5 @@
-import { bridgeChannel, readBridgeMessage, withBridge } from './bridge-script';
+import { attributeText, readHolderMessage, withBridge } from './bridge-script';
+import { holderScript } from './frame-scripts';
 import { packagedAssetUrl } from './packaged-assets';
 
 /** A navigation a page asked for. */
@@ -43,6 +44,12 @@ export interface WebViewOptions {
    * offered to `shouldOverrideUrlLoading` (a page of the app's own origin is no website).
    */
   readonly keepWebsiteToItsHost?: boolean;
+  /**
+   * The folder of the packaged page's files, relative to the base ("downloaded_assets/<id>/").
+   * Addresses of the app's own origin that its pages ask for are shown only inside it; any other
+   * one fails to load. Without it, no page may ask for one.
+   */
+  readonly packagedFolder?: string;
 }
 
 /**
@@ -67,16 +74,25 @@ const websiteSandbox = 'allow-scripts allow-forms allow-same-origin';
  *
  * Packaged pages (the app's own origin) are fetched, given the bridge and shown as a sandboxed
  * document with an opaque origin, inside a holder that refuses any navigation of theirs; taps on
- * links come back here through the bridge, other navigations as the holder's reports, both as
- * messages checked by their source frame and a token. Websites are shown by address; their own
- * navigations inside the frame are theirs and cannot be seen, unless the web view keeps them to
- * their host.
+ * links come back here through the bridge, other navigations as the holder's reports. Only the
+ * holder's own messages count (checked by their source frame), and a navigation counts as the
+ * user's only when this window has seen the tap: a tap inside the frame activates the app too,
+ * and nothing a page's script sends can. Websites are shown by address; their own navigations
+ * inside the frame are theirs and cannot be seen, unless the web view keeps them to their host.
  */
 export class IframeWebViewController implements WebViewController {
   private history: string[] = [];
   private index = -1;
   private frame: HTMLIFrameElement | undefined;
-  private token = '';
+  /** Whether the frame shows a packaged page (whose bridge may ask for navigations). */
+  private showsPackagedPage = false;
+  /**
+   * Whether the frame is a holder of ours. A site shown in a frame of its own posts from that
+   * same frame, so none of its messages may count as the holder's.
+   */
+  private framedByHolder = false;
+  /** Addresses a page asked for outside its folder: they fail to load, whenever asked for. */
+  private readonly refusedAddresses = new Set<string>();
   private loadId = 0;
   private disposed = false;
   /** Sites shown without the host-keeping holder: their first load went to another host. */
@@ -147,6 +163,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private async load(url: string, id: number): Promise<void> {
+    if (this.refusedAddresses.has(url)) throw new Error(`Outside the page's folder: ${url}`);
     const address = new URL(url);
     if (address.origin === this.appOrigin) {
       const response = await fetch(address.href);
@@ -156,9 +173,9 @@ export class IframeWebViewController implements WebViewController {
       if (type.includes('text/html')) {
         const html = await response.text();
         if (id !== this.loadId) return;
-        this.token = randomToken();
-        const page = withBridge(html, address.href, this.token);
+        const page = withBridge(html, address.href);
         this.mountInHolder(id, url, "frame-src 'none'", packagedPageSandbox, { srcdoc: page });
+        this.showsPackagedPage = true;
       } else {
         void response.body?.cancel();
         this.mount(id, url, packagedFileSandbox, (f) => (f.src = address.href));
@@ -168,9 +185,7 @@ export class IframeWebViewController implements WebViewController {
     if (address.protocol !== 'http:' && address.protocol !== 'https:') {
       throw new Error(`Unsupported address ${url}`);
     }
-    // A frame shows the browser's own page for an unreachable site, with no sign of it; a
-    // request first tells the two apart (an HTTP error status still shows the server's page).
-    await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    await probeSite(address);
     if (id !== this.loadId) return;
     if (this.options.keepWebsiteToItsHost && !this.unbound.has(url)) {
       this.mountHostBound(id, url, address);
@@ -187,7 +202,6 @@ export class IframeWebViewController implements WebViewController {
    * its very first load to another host (a redirect) is shown without the holder instead.
    */
   private mountHostBound(id: number, url: string, address: URL): void {
-    this.token = randomToken();
     this.mountInHolder(id, url, `frame-src ${address.origin}`, websiteSandbox, {
       src: address.href,
     });
@@ -211,17 +225,16 @@ export class IframeWebViewController implements WebViewController {
       'src' in content
         ? `src="${attributeText(content.src)}"`
         : `srcdoc="${attributeText(content.srcdoc)}"`;
-    const script =
-      `(${holderScript.toString()})(${JSON.stringify(bridgeChannel)},` +
-      `${JSON.stringify(this.token)})`;
     const holder =
       '<!doctype html><meta http-equiv="Content-Security-Policy" ' +
       `content="${attributeText(policy)}">` +
       '<style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style>' +
+      // The script listens before the frame exists, so the bridge's first word is never missed.
+      `<script>${holderScript}</script>` +
       `<iframe ${source} sandbox="${sandbox}" allow="autoplay; fullscreen" ` +
-      `title="${attributeText(this.options.title)}"></iframe>` +
-      `<script>${script.replace(/</g, '\\u003c')}</script>`;
+      `title="${attributeText(this.options.title)}"></iframe>`;
     this.mount(id, url, holderSandbox, (frame) => (frame.srcdoc = holder));
+    this.framedByHolder = true;
   }
 
   private refusedNavigation(url: string, afterLoad: boolean): void {
@@ -238,12 +251,12 @@ export class IframeWebViewController implements WebViewController {
       this.reload();
       return;
     }
-    const userActivation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
-    const userInitiated = userActivation?.isActive ?? false;
+    // A tap on a packaged page's link reaches the bridge; what the holder refused was not one.
+    const userInitiated = !isPackaged && hasUserActivation();
     void this.callbacks.shouldOverrideUrlLoading({ url, userInitiated }).then((answer) => {
       if (this.disposed) return;
       // The refused frame shows the browser's own error: put the site back, or go on.
-      if (answer === 'allow') this.loadUrl(url);
+      if (answer === 'allow') this.follow(url);
       else this.reload();
     });
   }
@@ -268,48 +281,103 @@ export class IframeWebViewController implements WebViewController {
     setContent(frame);
     this.frame?.remove();
     this.frame = frame;
+    this.showsPackagedPage = false;
+    this.framedByHolder = false;
     this.host.append(frame);
   }
 
   private handleMessage(event: MessageEvent): void {
-    if (!this.frame || event.source !== this.frame.contentWindow) return;
-    const message = readBridgeMessage(event.data, this.token);
+    if (!this.frame || !this.framedByHolder || event.source !== this.frame.contentWindow) return;
+    const message = readHolderMessage(event.data);
     if (!message) return;
-    if (message.type === 'pull') {
-      this.callbacks.onPullToRefresh();
-      return;
-    }
     if (message.type === 'refused') {
       this.refusedNavigation(message.url, message.afterLoad);
       return;
     }
-    const { url, userInitiated } = message;
+    // Only a packaged page has the bridge; a website that asks the same is not listened to.
+    if (!this.showsPackagedPage) return;
+    const bridged = message.message;
+    if (bridged.type === 'pull') {
+      this.callbacks.onPullToRefresh();
+      return;
+    }
+    const { url } = bridged;
+    const userInitiated = bridged.userInitiated && hasUserActivation();
     void this.callbacks.shouldOverrideUrlLoading({ url, userInitiated }).then((answer) => {
-      if (answer === 'allow' && !this.disposed) this.loadUrl(url);
+      if (answer === 'allow') this.follow(url);
     });
+  }
+
+  /** Loads an address a page asked for; one outside the page's folder fails to load instead. */
+  private follow(url: string): void {
+    if (this.disposed) return;
+    if (!this.mayShow(url)) this.refusedAddresses.add(url);
+    this.loadUrl(url);
+  }
+
+  private mayShow(url: string): boolean {
+    let address: URL;
+    try {
+      address = new URL(url, this.base);
+    } catch {
+      return true; // not an address: it fails to load as it is
+    }
+    if (address.origin !== this.appOrigin) return true;
+    const { packagedFolder } = this.options;
+    return (
+      packagedFolder !== undefined &&
+      isInsideFolder(address.pathname, new URL(packagedFolder, this.base).pathname)
+    );
   }
 }
 
-/** Runs in the holder of a page: reports the navigations its policy refused, relays the bridge. */
-function holderScript(channel: string, token: string): void {
-  let loaded = false;
-  const frame = document.querySelector('iframe');
-  frame?.addEventListener('load', () => (loaded = true));
-  addEventListener('message', (event) => {
-    if (frame && event.source === frame.contentWindow) parent.postMessage(event.data, '*');
-  });
-  document.addEventListener('securitypolicyviolation', (event) => {
-    if (event.effectiveDirective !== 'frame-src') return;
-    const message = { type: 'refused', url: event.blockedURI, afterLoad: loaded };
-    parent.postMessage({ channel, token, ...message }, '*');
-  });
+/**
+ * Whether a path names a file inside a folder, decoded as the server decodes it: an encoded
+ * slash, backslash or dot segment could otherwise leave the folder on the server's side.
+ */
+export function isInsideFolder(pathname: string, folderPath: string): boolean {
+  let path: string;
+  let folder: string;
+  try {
+    path = decodeURIComponent(pathname);
+    folder = decodeURIComponent(folderPath);
+  } catch {
+    return false;
+  }
+  if (path.includes('\\') || path.split('/').some((s) => s === '.' || s === '..')) return false;
+  return path.startsWith(folder) && path.length > folder.length;
 }
 
-const attributeText = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/**
+ * A frame shows the browser's own page for an unreachable site, with no sign of it; a request
+ * first tells the two apart (an HTTP error status still shows the server's page). The app's
+ * content security policy lets it ask only its known hosts: a site elsewhere (a packaged page's
+ * link) is shown without the check, as the refusal says nothing about the site.
+ */
+async function probeSite(address: URL): Promise<void> {
+  let refusedByPolicy = false;
+  const onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'connect-src') return;
+    try {
+      if (new URL(event.blockedURI).origin === address.origin) refusedByPolicy = true;
+    } catch {
+      // not an address: not this request
+    }
+  };
+  document.addEventListener('securitypolicyviolation', onViolation);
+  try {
+    await fetch(address.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+  } catch (error) {
+    // The refusal is reported as an event of its own, which may arrive after the failure.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (!refusedByPolicy) throw error;
+  } finally {
+    document.removeEventListener('securitypolicyviolation', onViolation);
+  }
+}
 
-function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+/** Whether this window has seen a tap or key press in the last moments (its own or a frame's). */
+function hasUserActivation(): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation?.isActive ?? false;
 }

@@ -16,6 +16,8 @@ export interface WebViewProps extends Partial<WebViewCallbacks> {
   readonly pullToRefresh?: PullToRefreshController;
   /** Links of a website to other hosts are offered to `shouldOverrideUrlLoading`, not followed. */
   readonly keepWebsiteToItsHost?: boolean;
+  /** The folder whose files a packaged page may move to ("downloaded_assets/<id>/"). */
+  readonly packagedFolder?: string;
   onCreated?(controller: WebViewController): void;
 }
 
@@ -41,6 +43,9 @@ export function WebView(props: WebViewProps) {
     const controller = new IframeWebViewController(host.current!, callbacks, {
       title: latest.current.title,
       keepWebsiteToItsHost: latest.current.keepWebsiteToItsHost ?? false,
+      ...(latest.current.packagedFolder !== undefined && {
+        packagedFolder: latest.current.packagedFolder,
+      }),
     });
     latest.current.onCreated?.(controller);
     const { initialFile, initialUrl } = latest.current;

@@ -1,5 +1,6 @@
 import type { AboutPageConfig } from '../../../config/model/page-config';
 import { useNavigator } from '../../../platform/navigator/navigator-view';
+import { tintOpacityForContrast } from '../../../platform/theme/contrast';
 import { useAppConfig } from '../../app-config-provider';
 import { openExternalUrl } from '../../sharing/open-external-url';
 import { TermsPage } from '../terms/terms-page';
@@ -8,6 +9,15 @@ import { TermsPage } from '../terms/terms-page';
 export function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const theme = page.pageTheme ?? config.baseTheme;
+  // The store button is drawn in the secondary colour on a tint of it: a quarter, or less where
+  // that would leave its label too faint to read on the page's background.
+  const storeTint = tintOpacityForContrast(
+    theme.colorScheme.secondary,
+    theme.scaffoldBackgroundColor,
+    0.25,
+    4.5,
+  );
   return (
     <div class="about-content">
       <p class="about-content__version">
@@ -19,6 +29,7 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       <button
         type="button"
         class="about-content__store"
+        style={{ '--store-tint': `${Math.round(storeTint * 100)}%` }}
         onClick={() => void openExternalUrl(page.storeUrl)}
       >
         DEVELOPER'S PAGE (AD)

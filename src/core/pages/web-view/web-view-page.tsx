@@ -4,6 +4,7 @@ import { useBackGuard, useNavigator } from '../../../platform/navigator/navigato
 import { createProvider, Provide, useProvided } from '../../../platform/state/provider';
 import { WebView } from '../../../platform/web-view/web-view';
 import { useAppConfig } from '../../app-config-provider';
+import { pageAssetFolder } from '../../navigation/builder-link';
 import { NavigationService } from '../../navigation/navigation-service';
 import { openExternalUrl } from '../../sharing/open-external-url';
 import { PageShell } from '../page-shell';
@@ -71,7 +72,9 @@ function WebViewPageContent({ page }: { page: WebPageConfig }) {
     <PageShell page={shellPage}>
       <WebView
         title={page.title}
-        {...(page.isLocalContent ? { initialFile: page.content } : { initialUrl: page.content })}
+        {...(page.isLocalContent
+          ? { initialFile: page.content, packagedFolder: pageAssetFolder(page.route) }
+          : { initialUrl: page.content })}
         pullToRefresh={cubit.refreshController}
         onCreated={(controller) => cubit.setController(controller)}
         onProgress={(progress) => applyLoadProgress(cubit, progress)}

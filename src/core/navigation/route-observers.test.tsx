@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../../config/model/page-config';
+import { NavigatorState } from '../../platform/navigator/navigator';
 import { Route } from '../../platform/navigator/route';
 import { requestedOrientations } from '../../platform/orientation/orientation';
 import { radioPage, webPage } from '../../test-support/sample-pages';
@@ -97,6 +98,21 @@ describe('applyRouteOrientation and the now-playing state', () => {
     observer.didPush(page('/z'));
     nowPlaying.setActiveRoute();
     expect(seen).toEqual([undefined, '/radioplayer_1', 'stopped', '']);
+  });
+
+  it('keeps "stopped" while the drawer opens and closes; a bottom sheet is a route change', () => {
+    const nowPlaying = new NowPlayingCubit();
+    const navigator = new NavigatorState({
+      routes: new Map([['/dashboard', () => <div />]]),
+      initialRoute: '/dashboard',
+      observers: [new OrientationObserver(nowPlaying)],
+    });
+    nowPlaying.setActiveRoute('stopped');
+    void navigator.pushModal('drawer', () => <nav />);
+    navigator.pop();
+    expect(nowPlaying.state.activeRoute).toBe('stopped');
+    void navigator.pushModal('bottomSheet', () => <div />);
+    expect(nowPlaying.state.activeRoute).toBe('');
   });
 
   it('does not reject when the browser refuses the lock', async () => {

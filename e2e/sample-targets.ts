@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Where the browser tests find their pages in the sample configuration: by the titles of its
+ * tiles, and the few page ids a builder link needs.
+ */
+export const routes = (page: Page) => page.locator('#app > .route');
+export const topRoute = (page: Page) => routes(page).last();
+
+/** The start dashboard's link card to the app's store page. */
+export const storeLinkCardTitle = 'Rate us!';
+
+/** A station whose page offers the sleep timer. */
+export const sleepTimerStationTitle = 'Radio Bravo';
+
+/** A radio page a builder link can name. */
+export const radioPageId = 'radioplayer_1649157668_e864d80132';
+
+/** The dashboard that lists the packaged pages and websites, and one packaged page on it. */
+const webPagesDashboard = 'Top Stations';
+export const packagedPageTitle = 'Echo Radio';
+
+/** A packaged page runs in a frame inside the web view's holder frame. */
+export const packagedPageFrame = (page: Page) =>
+  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+
+export async function openWebPagesDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: webPagesDashboard }).click();
+  await expect(routes(page)).toHaveCount(2);
+}
+
+/** Opens a packaged page from its dashboard; three routes are then on the stack. */
+export async function openPackagedPage(page: Page, title = packagedPageTitle): Promise<void> {
+  await openWebPagesDashboard(page);
+  await topRoute(page).getByRole('button', { name: title }).click();
+  await expect(routes(page)).toHaveCount(3);
+  await expect(topRoute(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+}
+
+/** No tile leads to the about page: a builder link in a packaged page does. */
+export async function openAboutPage(page: Page): Promise<void> {
+  await openPackagedPage(page, 'Delta FM');
+  await packagedPageFrame(page).getByRole('link', { name: 'About the app' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+}
+
+/** A station on the start dashboard. */
+export const stationTitle = 'Radio Alpha';
