@@ -1,3 +1,5 @@
 /** Where the browser tests find the local servers (all on 127.0.0.1); see tools/test-servers.mjs. */
 export const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 export const ingestEventsUrl = `http://127.0.0.1:${ingestPort}/events`;
+export const adServicePort = Number(process.env.AD_SERVICE_PORT ?? 4345);
+export const adServiceUrl = `http://127.0.0.1:${adServicePort}`;

@@ -33,6 +33,8 @@ export const defaultTestAdEngineSettings: TestAdEngineSettings = {
  */
 export class TestAdEngine implements MobileAds {
   private readonly pendingLoads = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts that browser tests and benchmarks read to know what the engine was asked and gave. */
+  readonly counts = { requested: 0, filled: 0, shown: 0 };
 
   constructor(
     private readonly navigator: () => NavigatorState | undefined,
@@ -45,11 +47,14 @@ export class TestAdEngine implements MobileAds {
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
     const { fill, latencyMs } = this.settings;
+    this.counts.requested++;
     const timer = setTimeout(() => {
       this.pendingLoads.delete(timer);
-      if (fill)
-        callback.onAdLoaded(new TestInterstitialAd(adUnitId, this.navigator, this.settings));
-      else callback.onAdFailedToLoad({ code: 3, message: 'No fill' });
+      if (!fill) return callback.onAdFailedToLoad({ code: 3, message: 'No fill' });
+      this.counts.filled++;
+      callback.onAdLoaded(
+        new TestInterstitialAd(adUnitId, this.navigator, this.settings, () => this.counts.shown++),
+      );
     }, latencyMs);
     this.pendingLoads.add(timer);
   }
@@ -74,6 +79,7 @@ class TestInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     private readonly navigator: () => NavigatorState | undefined,
     private readonly settings: TestAdEngineSettings,
+    private readonly onShown: () => void,
   ) {}
 
   async show(): Promise<void> {
@@ -92,7 +98,10 @@ class TestInterstitialAd implements InterstitialAd {
       'dialog',
       () => (
         <TestAdView
-          onShown={() => this.fullScreenContentCallback?.onAdImpression?.(this)}
+          onShown={() => {
+            this.onShown();
+            this.fullScreenContentCallback?.onAdImpression?.(this);
+          }}
           onClose={() => this.route && navigator.popRoute(this.route)}
         />
       ),

@@ -30,11 +30,14 @@ async function createMobileAds(config: AppConfig): Promise<MobileAds> {
   }
   const { TestAdEngine, defaultTestAdEngineSettings } =
     await import('../../platform/mobile-ads/test-ad-engine');
-  return new TestAdEngine(navigator, {
+  const engine = new TestAdEngine(navigator, {
     ...defaultTestAdEngineSettings,
     fill: deploymentSettings.testAdsFill,
     ...testAdEngineOverrides(),
   });
+  // Browser tests and benchmarks read its counts.
+  (window as Window & { plenwaveTestAds?: unknown }).plenwaveTestAds = engine;
+  return engine;
 }
 
 /** Browser tests set the test engine's answers through `localStorage["plenwave.testAdEngine"]`. */
