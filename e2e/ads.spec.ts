@@ -147,6 +147,19 @@ test('"isEnabled" false from the service: no advertisement', async ({ page, requ
   expect((await engineCounts(page)).shown).toBe(0);
 });
 
+for (const mode of ['slow', 'down']) {
+  test(`an ad-control service that is ${mode} holds nothing up`, async ({ page, request }) => {
+    const { customPage } = await adTargets();
+    await setMode(request, mode);
+    await openApp(page);
+    await waitForFilledAds(page, 1);
+    await openListingDashboard(page, customPage);
+    // Without an answer the defaults hold: advertising on.
+    await tapTarget(page, customPage);
+    await expect(advertisement(page)).toBeVisible();
+  });
+}
+
 test.describe('where consent is asked', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 

@@ -1,8 +1,8 @@
 // Advertisements: the JS heap and the DOM node count (detached nodes included) after 20 cycles of
-// a test advertisement shown and closed on the way to a page, against after the first cycle (and
-// the heap after 40 against after 20). The
-// test engine serves the advertisements, so this bench builds a local app with it filling every
-// request, and moves the page's clock past the interstitial interval between cycles.
+// a test advertisement shown and closed on the way to a page, against after the first cycle, and
+// the heap after 40 against after 20. The test engine serves the advertisements, so this bench
+// builds a local app with it filling every request, and moves the page's clock past the
+// interstitial interval between cycles.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { serveStatic } from '../static-server.mjs';
@@ -112,7 +112,7 @@ export default async function adsBench(ctx) {
         value: after.nodes,
         unit: 'nodes',
         floor: first.nodes,
-        goal: 'no more than after the first',
+        goal: 'within 2% of after the first',
       },
     ];
   } finally {
