@@ -27,9 +27,6 @@ export interface AdsStartUpServices {
   readonly print?: (line: string) => void;
 }
 
-/** The single instances the start-up made; none before it ran. */
-export const adsInstances: { interstitialManager?: InterstitialManager } = {};
-
 /**
  * The advertisement start-up: the interstitial manager and the ad-control client, then, on a
  * device new enough and with placements configured, consent, the mobile-ads service and the ad
@@ -43,7 +40,6 @@ export async function initAds(config: AppConfig, services: AdsStartUpServices): 
       adRequestsAllowed: consentFlow.settled,
       adService: () => AdServiceClient.instance,
     });
-    adsInstances.interstitialManager = manager;
     new AdServiceClient(manager, config.adServiceSettings, {
       lifecycle: services.lifecycle,
       origin: services.serviceOrigin,
