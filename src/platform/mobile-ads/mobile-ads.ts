@@ -39,3 +39,12 @@ export interface MobileAds {
   initialize(): Promise<AdapterStatusMap>;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
 }
+
+/** A build with no ad network configured: initialises, and every load fails. */
+export const unconfiguredMobileAds: MobileAds = {
+  initialize: async () => new Map(),
+  loadInterstitial: (_adUnitId, callback) =>
+    queueMicrotask(() =>
+      callback.onAdFailedToLoad({ code: 0, message: 'No ad network is configured' }),
+    ),
+};

@@ -7,7 +7,7 @@ import { TcfConsentPlatform } from '../../platform/consent/tcf-consent-platform'
 import { deleteTCString } from '../../platform/consent/tc-string-store';
 import { BrowserDeviceInfo } from '../../platform/device-info/device-info';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
-import type { MobileAds } from '../../platform/mobile-ads/mobile-ads';
+import { unconfiguredMobileAds, type MobileAds } from '../../platform/mobile-ads/mobile-ads';
 import { openPreferences } from '../../platform/preferences/preferences-store';
 import { ConsentFlow } from './consent-flow';
 import { GdprDialogFallback } from './gdpr-fallback';
@@ -16,11 +16,13 @@ import { initAds } from './init-ads';
 const navigator = () => rootNavigator.current;
 
 /**
- * Production builds show advertisements through the Ad Placement API; demo and test builds
- * through the built-in test engine, whose code production builds never carry.
+ * Production builds that configure a publisher id show advertisements through the Ad Placement
+ * API; demo and test builds through the built-in test engine, whose code production builds never
+ * carry.
  */
 async function createMobileAds(config: AppConfig): Promise<MobileAds> {
   if (import.meta.env.MODE === 'production') {
+    if (!config.publisherSettings.publisherId) return unconfiguredMobileAds;
     const { AdPlacementEngine } = await import('../../platform/mobile-ads/ad-placement-engine');
     return new AdPlacementEngine({
       publisherId: `ca-${config.publisherSettings.publisherId}`,
