@@ -65,6 +65,7 @@ async function tapTarget(page: Page, target: TileTarget) {
 
 test.beforeEach(async ({ request }) => {
   await setMode(request, 'normal');
+  await request.delete(`${adServiceUrl}/requests`);
 });
 
 test.afterAll(async ({ request }) => {
