@@ -13,6 +13,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 780 },
+    // The consent dialog asks only in zones under the GDPR; tests that want it set their own.
+    timezoneId: 'UTC',
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
     // Only the worker's own tests let it install; elsewhere it would fetch the whole precache.

@@ -1,6 +1,6 @@
 // Builds the app for the browser tests into dist-test, with its endpoints on the test ports
-// (INGEST_PORT, STATION_PORT, WEBSITE_PORT, and the real stream servers' ICECAST_PORT,
-// ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by side.
+// (INGEST_PORT, STATION_PORT, WEBSITE_PORT, AD_SERVICE_PORT, and the real stream servers'
+// ICECAST_PORT, ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by side.
 import { execSync } from 'node:child_process';
 import { cp } from 'node:fs/promises';
 import { realServerPorts } from './real-stations/real-stations.mjs';
@@ -8,6 +8,7 @@ import { realServerPorts } from './real-stations/real-stations.mjs';
 const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 const stationPort = Number(process.env.STATION_PORT ?? 4320);
 const websitePort = Number(process.env.WEBSITE_PORT ?? 4330);
+const adServicePort = Number(process.env.AD_SERVICE_PORT ?? 4345);
 execSync('npx vite build --mode test --outDir dist-test', {
   stdio: 'inherit',
   env: {
@@ -18,6 +19,9 @@ execSync('npx vite build --mode test --outDir dist-test', {
     VITE_ICECAST_ORIGIN: `http://127.0.0.1:${realServerPorts.icecast}`,
     VITE_ICECAST_PLAIN_ORIGIN: `http://127.0.0.1:${realServerPorts.icecastPlain}`,
     VITE_HLS_ORIGIN: `http://127.0.0.1:${realServerPorts.hls}`,
+    VITE_AD_SERVICE_BASE_URL: `http://127.0.0.1:${adServicePort}`,
+    // Test advertisements show only where a test asks for them (localStorage).
+    VITE_TEST_ADS_FILL: 'false',
   },
 });
 // Files the test pages load from the app's own origin, as packaged pages load theirs; only test

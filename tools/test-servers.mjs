@@ -1,10 +1,11 @@
 // The servers the browser tests need, on 127.0.0.1: the built app, the error ingest, the
-// website fixture and the demo stations.
+// website fixture, the demo stations and the ad-control service.
 import { serveStatic } from './static-server.mjs';
 import { readSecurityHeaders } from './security-headers.mjs';
 import { startErrorIngest } from './error-ingest.mjs';
 import { startWebsiteFixture } from './website-fixture.mjs';
 import { startDemoStations } from './demo-stations/demo-stations.mjs';
+import { startAdControlService } from './ad-control-service.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4180);
 // The same headers as production: the tests run under the build's security policy.
@@ -12,4 +13,5 @@ await serveStatic('dist-test', appPort, { headers: await readSecurityHeaders('di
 await startErrorIngest(Number(process.env.INGEST_PORT ?? 4319));
 await startWebsiteFixture(Number(process.env.WEBSITE_PORT ?? 4330));
 await startDemoStations(Number(process.env.STATION_PORT ?? 4320));
+await startAdControlService(Number(process.env.AD_SERVICE_PORT ?? 4345));
 console.log(`test servers ready on 127.0.0.1:${appPort}`);

@@ -1,14 +1,17 @@
 import type { RadioPageConfig } from '../config/model/page-config';
 import { registerPageView } from '../core/pages/page-views';
+import { registerBannerSlot } from '../core/pages/banner-area';
 import { registerCorePageViews } from '../core/pages/register-core-page-views';
 import { lazyView } from '../platform/widgets/lazy-view';
+import { lazyBannerAdSlot } from '../services/ads/lazy-banner-ad-slot';
 
 const radioPlayerPageView = lazyView(() =>
   import('../playback/radio-player-page').then((m) => m.RadioPlayerPage),
 );
 
-/** Fills the page-kind table: the core's own kinds, and the player page from playback. */
+/** Fills the page-kind table (the core's own kinds, the player page from playback) and the banner slot. */
 export function registerPageViews(): void {
   registerCorePageViews();
   registerPageView<RadioPageConfig>('radio', (page) => <radioPlayerPageView.View page={page} />);
+  registerBannerSlot((page) => <lazyBannerAdSlot.View page={page} />);
 }

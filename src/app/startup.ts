@@ -11,7 +11,7 @@ import {
 } from '../platform/error-reporter/error-reporter';
 import { debugPrint, setDebugPrint } from '../platform/log/debug-print';
 import { developerLog } from '../platform/log/developer-log';
-import { initAds } from '../services/ads/init-ads';
+import { initAdsAfterFirstScreen as initAds } from '../services/ads/init-ads-after-first-screen';
 import { AnalyticsModule } from '../services/analytics/analytics-module';
 import { initFirebase } from '../services/analytics/firebase-init';
 import { initSessionAnalytics } from '../services/analytics/session-analytics';

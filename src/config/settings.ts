@@ -37,8 +37,16 @@ export const deploymentSettings = {
   privacyPolicyHost: 'publisher.invalid',
   contactEmail: 'contact@publisher.invalid',
   adServiceBaseUrl: override('VITE_AD_SERVICE_BASE_URL') ?? 'https://ads.invalid',
+  /** Local builds reach their stand-in of the ad-control service at its own scheme and port. */
+  adServiceOrigin: override('VITE_AD_SERVICE_BASE_URL'),
   adServiceAppCode: '00000000',
   interstitialAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+  /** Production builds show interstitials through the Ad Placement API's script. */
+  adPlacementScriptUrl: 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js',
+  /** A consent-management platform speaking `__tcfapi`; none: the app's own consent dialog. */
+  consentPlatformScriptUrl: undefined as string | undefined,
+  /** Local builds: whether the built-in test engine fills ad requests ("false": never). */
+  testAdsFill: override('VITE_TEST_ADS_FILL') !== 'false',
   /** Benchmark builds only: this many extra tiles on the start dashboard (0 elsewhere). */
   benchDashboardTiles: Number(override('VITE_BENCH_DASHBOARD_TILES') ?? 0),
 } as const;

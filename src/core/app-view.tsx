@@ -9,6 +9,7 @@ import { SnackBarHost } from '../platform/widgets/snack-bar';
 import { NavigationService } from './navigation/navigation-service';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { PageRouteObserver } from './navigation/page-route-observer';
+import { rootNavigator } from './navigation/root-navigator';
 import { buildRouteConfigMap, buildRouteTable } from './navigation/route-table';
 import type { NowPlayingCubit } from './now-playing/now-playing';
 import {
@@ -41,6 +42,7 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
       window,
     });
     navigatorKey.current = state;
+    rootNavigator.current = state;
     return state;
   }, [config]);
 

@@ -10,6 +10,9 @@ export class AdServiceSettings {
 
 /** A configured ad placement. */
 export abstract class AdProvider {
+  /** The name under which pages ask for the placement. */
+  abstract readonly placementName: string;
+
   constructor(readonly adUnitId: string) {}
 }
 
@@ -18,6 +21,8 @@ export abstract class AdProvider {
  * itself as `manager` when it starts the placement.
  */
 export abstract class InterstitialAdProvider extends AdProvider {
+  /** The ad network's name on the ad-control service. */
+  abstract readonly networkName: string;
   manager: unknown = undefined;
   ready = false;
   loading = false;
@@ -26,6 +31,10 @@ export abstract class InterstitialAdProvider extends AdProvider {
   lastFailedLoadTime = 0;
 }
 
-export class AdMobInterstitialProvider extends InterstitialAdProvider {}
+export class AdMobInterstitialProvider extends InterstitialAdProvider {
+  readonly placementName = 'adMobInterstitial';
+  readonly networkName = 'admob';
+}
+
 export abstract class BannerAdProvider extends AdProvider {}
 export abstract class OtherAdProvider extends AdProvider {}

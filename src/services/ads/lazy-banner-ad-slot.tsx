@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../config/model/page-config';
+import { lazyView } from '../../platform/widgets/lazy-view';
+
+/** The banner strip's code, split from the start screen's. */
+export const lazyBannerAdSlot = lazyView<{ page: PageConfig }>(() =>
+  import('./banner-ad-slot').then((m) => m.BannerAdSlot),
+);
