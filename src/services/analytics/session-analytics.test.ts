@@ -11,6 +11,9 @@ let eventLog: typeof EventLog;
 let session: typeof SessionAnalytics;
 beforeEach(async () => {
   vi.resetModules();
+  vi.doMock('../../platform/service-worker/register-service-worker', () => ({
+    afterFirstScreen: async () => {},
+  }));
   eventLog = await import('../../core/analytics/event-log');
   session = await import('./session-analytics');
 });

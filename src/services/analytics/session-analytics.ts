@@ -1,27 +1,16 @@
 import type { AppConfig } from '../../config/model/app-config';
-import { deploymentSettings } from '../../config/settings';
-import { attachAnalyticsEventSink, logAnalyticsEvent } from '../../core/analytics/event-log';
+import { logAnalyticsEvent } from '../../core/analytics/event-log';
 import type { EventAnalyticsAgentBuilder } from '../../platform/event-analytics/event-analytics-agent';
 import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
 
-/** The agent's code loads after the first screen: nothing of it is in the start route. */
-async function loadBrowserAgentBuilder(): Promise<EventAnalyticsAgentBuilder> {
-  await afterFirstScreen();
-  const { BrowserEventAnalyticsAgentBuilder, browserAgentEnvironment } =
-    await import('../../platform/event-analytics/browser-event-analytics-agent');
-  return new BrowserEventAnalyticsAgentBuilder(
-    browserAgentEnvironment(deploymentSettings.eventAnalyticsEndpoint),
-  );
-}
-
 /**
- * Sets the agent up (once per run: start-up calls it once) and logs "v3-app-launch". The launch is logged first, so it
- * leads the events held until the agent attaches; the agent gets its set-up calls before any
- * event. A failure is printed and swallowed: the held events wait for a later run's agent.
+ * Sets the agent up (once per run: start-up calls it once) and logs "v3-app-launch". The launch
+ * is logged first, so it leads the events held until the agent attaches. The agent's code loads
+ * after the first screen. A failure is printed and swallowed: the held events stay held.
  */
 export async function initSessionAnalytics(
   config: AppConfig,
-  loadBuilder: () => Promise<EventAnalyticsAgentBuilder> = loadBrowserAgentBuilder,
+  builder?: () => Promise<EventAnalyticsAgentBuilder>,
 ): Promise<void> {
   void logAnalyticsEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
@@ -29,16 +18,9 @@ export async function initSessionAnalytics(
     projectId: config.projectId,
   });
   try {
-    const builder = await loadBuilder();
-    const agent = builder
-      .withApiKeys({ android: config.analyticsApiKeyAndroid, ios: config.analyticsApiKeyIos })
-      .build('android');
-    agent.setReportLocation(false);
-    agent.setIncludeBackgroundSessionsInMetrics(false);
-    agent.setDataSaleOptOut(true);
-    agent.setUserId(config.projectId);
-    agent.setVersionName(config.builderVersion);
-    attachAnalyticsEventSink((name, parameters) => agent.logEvent(name, parameters));
+    await afterFirstScreen();
+    const setUp = await import('./event-analytics-set-up');
+    setUp.setUpEventAnalyticsAgent(config, await (builder ?? setUp.browserAgentBuilder)());
   } catch (error) {
     console.error('Event analytics set-up failed', error);
   }

@@ -13,12 +13,7 @@ describe('initPushNotifications', () => {
     const push = new FakePushService();
     const key = new NavigatorKey();
     key.current = {} as NavigatorState;
-    await initPushNotifications(
-      key,
-      pages,
-      '00000000-0000-4000-8000-000000000000',
-      async () => push,
-    );
+    await initPushNotifications(key, pages, '00000000-0000-4000-8000-000000000000', () => push);
     expect(push.calls).toEqual([
       'setAppId 00000000-0000-4000-8000-000000000000',
       'addTrigger prompt_ios=true',
