@@ -6,7 +6,7 @@ export type NotificationOpenedHandler = (notification: OpenedNotification) => vo
 
 /** The push service as the app sets it up. */
 export interface PushService {
-  /** Names the app to the push service. */
+  /** The push application's id; nothing is subscribed before it is given. */
   setAppId(appId: string): void;
   /** In-app message triggers; the browser shows no in-app messages, so they are kept only. */
   addTrigger(key: string, value: string): void;
