@@ -69,12 +69,20 @@ test('"MAYBE LATER" asks again a day later; "NO THANKS" never again', async ({ p
   expect(await externalLaunches(page)).toEqual([]);
 });
 
-test('a tap outside the dialog closes it as "MAYBE LATER"', async ({ page }) => {
-  await aDayAfterTheFirstStart(page);
-  await page.mouse.click(10, 10);
-  await expect(rateDialog(page)).toHaveCount(0);
-  const stored = await page.evaluate(() =>
-    Number(localStorage.getItem('plenwave.rateApp_minimumDate')),
-  );
-  expect(stored).toBeGreaterThan(firstStart.getTime() + 2 * dayMs);
-});
+const closings: [string, (page: Page) => Promise<void>][] = [
+  ['a tap outside the dialog', (page) => page.mouse.click(10, 10)],
+  ['the back button', (page) => page.goBack()],
+];
+for (const [closing, close] of closings) {
+  test(`${closing} closes it as "MAYBE LATER"`, async ({ page }) => {
+    await aDayAfterTheFirstStart(page);
+    await close(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    // The page under the dialog is still there.
+    await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
+    const stored = await page.evaluate(() =>
+      Number(localStorage.getItem('plenwave.rateApp_minimumDate')),
+    );
+    expect(stored).toBeGreaterThan(firstStart.getTime() + 2 * dayMs);
+  });
+}
