@@ -1,7 +1,7 @@
 import { expect, test, type Request } from '@playwright/test';
 import { dataLayerCommands, dataLayerEvents, answerFirebaseHosts } from './firebase-hosts';
 import { analyticsEventsUrl } from './ports';
-import { openFirstRadioTile } from './test-targets';
+import { openSecondDashboard } from './test-targets';
 
 test.describe('screen analytics', () => {
   test.beforeEach(async ({ page }) => answerFirebaseHosts(page));
@@ -14,13 +14,13 @@ test.describe('screen analytics', () => {
     await expect
       .poll(async () => (await dataLayerEvents(page)).map(([name]) => name))
       .toContain('app_open');
-    const radio = await openFirstRadioTile(page);
+    const dashboard = await openSecondDashboard(page);
     await expect
       .poll(async () => (await dataLayerEvents(page)).filter(([name]) => name === 'screen_view'))
       .toEqual([
         [
           'screen_view',
-          expect.objectContaining({ screen_name: radio.title, screen_class: 'Zelvora' }),
+          expect.objectContaining({ screen_name: dashboard.title, screen_class: 'Zelvora' }),
         ],
       ]);
     const names = (await dataLayerEvents(page)).map(([name]) => name);
@@ -34,7 +34,7 @@ test.describe('screen analytics', () => {
     await page.goto('/');
     // The SDK is up once it has given its first command.
     await expect.poll(async () => (await dataLayerCommands(page)).length).toBeGreaterThan(0);
-    await openFirstRadioTile(page);
+    await openSecondDashboard(page);
     await page.goBack();
     await page.waitForTimeout(500);
     expect(await dataLayerEvents(page)).toEqual([]);
@@ -58,7 +58,7 @@ test('"v3-app-launch" and "v3-navigation" reach the analytics ingest', async ({
     for (const event of batch.events ?? []) sent.set(event.id, event.name);
   });
   await page.goto('/');
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await expect
     .poll(() => [...sent.values()], { timeout: 15_000 })
     .toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
@@ -81,7 +81,7 @@ test('"v3-app-launch" and "v3-navigation" reach the analytics ingest', async ({
     packageName: 'com.Tamblecor.Plenwave',
     projectId: expect.stringMatching(/^\d{7}$/),
   });
-  expect(mine[1]!.parameters).toEqual({ to: 'RadioPageConfig' });
+  expect(mine[1]!.parameters).toEqual({ to: 'DashboardConfig' });
   expect(mine[0]!.batch).toMatchObject({
     dataSaleOptOut: true,
     reportLocation: false,

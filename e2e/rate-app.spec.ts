@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
-import { openFirstRadioTile } from './test-targets';
+import { openSecondDashboard } from './test-targets';
 
 const firstStart = new Date('2026-03-02T09:00:00Z');
 const dayMs = 24 * 60 * 60 * 1000;
@@ -14,11 +14,11 @@ async function aDayAfterTheFirstStart(page: Page) {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('plenwave.rateApp_launches')))
     .toBe('1');
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await page.goBack();
   await expect(rateDialog(page)).toHaveCount(0);
   await page.clock.setSystemTime(firstStart.getTime() + dayMs + 60_000);
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await expect(rateDialog(page)).toBeVisible();
 }
 
@@ -54,24 +54,24 @@ test('"MAYBE LATER" asks again a day later; "NO THANKS" never again', async ({ p
   await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(rateDialog(page)).toHaveCount(0);
   await page.goBack();
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await expect(rateDialog(page)).toHaveCount(0);
   await page.clock.setSystemTime(firstStart.getTime() + 2 * dayMs + 120_000);
   await page.goBack();
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await expect(rateDialog(page)).toBeVisible();
   await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
   await expect(rateDialog(page)).toHaveCount(0);
   await page.clock.setSystemTime(firstStart.getTime() + 30 * dayMs);
   await page.goBack();
-  await openFirstRadioTile(page);
+  await openSecondDashboard(page);
   await expect(rateDialog(page)).toHaveCount(0);
   expect(await externalLaunches(page)).toEqual([]);
 });
 
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['a tap outside the dialog', (page) => page.mouse.click(10, 10)],
-  ['the back button', (page) => page.goBack()],
+  ['the back button', async (page) => void (await page.goBack())],
 ];
 for (const [closing, close] of closings) {
   test(`${closing} closes it as "MAYBE LATER"`, async ({ page }) => {
@@ -79,7 +79,7 @@ for (const [closing, close] of closings) {
     await close(page);
     await expect(rateDialog(page)).toHaveCount(0);
     // The page under the dialog is still there.
-    await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Dashboard page' }).last()).toBeVisible();
     const stored = await page.evaluate(() =>
       Number(localStorage.getItem('plenwave.rateApp_minimumDate')),
     );

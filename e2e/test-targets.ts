@@ -41,3 +41,22 @@ export async function firstRadioPage(page: Page): Promise<PageTarget> {
   await expect(page.locator('#app > .route')).toHaveCount(1);
   return target;
 }
+
+/**
+ * Opens the dashboard of the drawer's second item (the first is the start dashboard), and stays
+ * there. Dashboards show no advertisement on the way in.
+ */
+export async function openSecondDashboard(page: Page): Promise<PageTarget> {
+  const startRoute = (await topPageRoute(page).getAttribute('data-route')) ?? '';
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.getByRole('button').nth(1).click();
+  await expect(drawer).toHaveCount(0);
+  const top = topPageRoute(page);
+  await expect(top).not.toHaveAttribute('data-route', startRoute);
+  // By its label, not its role: a dialog over it (the rate prompt) hides it from the roles.
+  await expect(top.locator('[aria-label="Dashboard page"]')).toBeVisible();
+  const route = (await top.getAttribute('data-route')) ?? '';
+  const title = (await top.locator('h1').first().textContent()) ?? '';
+  return { route, title };
+}
