@@ -38,17 +38,35 @@ async function pushDelivery(page: Page, context: BrowserContext) {
     });
 }
 
-/** Waits for the shown notification and taps it (the browser offers no tap of its own here). */
+const shownTitles = (worker: Worker) =>
+  worker.evaluate(async () =>
+    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+      (n) => n.title,
+    ),
+  );
+
+/**
+ * Pushes `payload` until its notification shows: under load the browser now and then drops a
+ * push delivered through DevTools before the worker sees it.
+ */
+async function pushAndWaitForNotification(
+  worker: Worker,
+  deliverPush: (payload: object) => Promise<unknown>,
+  payload: { title: string } & Record<string, unknown>,
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await deliverPush(payload);
+    try {
+      await expect.poll(() => shownTitles(worker), { timeout: 4000 }).toContain(payload.title);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/** Taps the shown notification (the browser offers no tap of its own here). */
 async function tapNotification(worker: Worker, title: string): Promise<void> {
-  await expect
-    .poll(() =>
-      worker.evaluate(async () =>
-        (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
-          (n) => n.title,
-        ),
-      ),
-    )
-    .toContain(title);
   await worker.evaluate(async (title) => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     const notification = (await scope.registration.getNotifications()).find(
@@ -65,7 +83,7 @@ test('a notification whose path names a radio page opens that page when tapped',
   const worker = await appUnderWorker(page, context);
   const radio = await firstRadioPage(page);
   const deliverPush = await pushDelivery(page, context);
-  await deliverPush({
+  await pushAndWaitForNotification(worker, deliverPush, {
     title: 'On air now',
     body: 'Listen',
     additionalData: { path: `zelvoraV3://${radio.route.slice(1)}` },
@@ -84,7 +102,7 @@ test('an https launch URL opens outside the app, and a path beside it is not fol
   const radio = await firstRadioPage(page);
   const launchUrl = 'https://news.example.test/story?id=7';
   const deliverPush = await pushDelivery(page, context);
-  await deliverPush({
+  await pushAndWaitForNotification(worker, deliverPush, {
     title: 'Story',
     launchUrl,
     additionalData: { path: `zelvorav3://${radio.route.slice(1)}` },
