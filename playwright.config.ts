@@ -21,7 +21,11 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: chromiumArgs,
+      // The screen-analytics SDK's hosts never resolve: a test that wants them answers them itself.
+      args: [
+        ...chromiumArgs,
+        '--host-resolver-rules=MAP *.googletagmanager.com ~NOTFOUND, MAP *.googleapis.com ~NOTFOUND',
+      ],
     },
   },
   webServer: {

@@ -5,3 +5,5 @@ export const ingestEventsUrl = `http://127.0.0.1:${ingestPort}/events`;
 export const unlistedWebsiteUrl = `http://localhost:${Number(process.env.WEBSITE_PORT ?? 4330)}/`;
 export const adServicePort = Number(process.env.AD_SERVICE_PORT ?? 4345);
 export const adServiceUrl = `http://127.0.0.1:${adServicePort}`;
+export const analyticsPort = Number(process.env.ANALYTICS_PORT ?? 4350);
+export const analyticsEventsUrl = `http://127.0.0.1:${analyticsPort}/events`;

@@ -1,6 +1,7 @@
 // Builds the app for the browser tests into dist-test, with its endpoints on the test ports
-// (INGEST_PORT, STATION_PORT, WEBSITE_PORT, AD_SERVICE_PORT, and the real stream servers'
-// ICECAST_PORT, ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by side.
+// (INGEST_PORT, STATION_PORT, WEBSITE_PORT, AD_SERVICE_PORT, ANALYTICS_PORT, and the real stream
+// servers' ICECAST_PORT, ICECAST_PLAIN_PORT, HLS_PORT) so that several checkouts can test side by
+// side.
 import { execSync } from 'node:child_process';
 import { cp } from 'node:fs/promises';
 import { realServerPorts } from './real-stations/real-stations.mjs';
@@ -9,6 +10,7 @@ const ingestPort = Number(process.env.INGEST_PORT ?? 4319);
 const stationPort = Number(process.env.STATION_PORT ?? 4320);
 const websitePort = Number(process.env.WEBSITE_PORT ?? 4330);
 const adServicePort = Number(process.env.AD_SERVICE_PORT ?? 4345);
+const analyticsPort = Number(process.env.ANALYTICS_PORT ?? 4350);
 execSync('npx vite build --mode test --outDir dist-test', {
   stdio: 'inherit',
   env: {
@@ -22,6 +24,7 @@ execSync('npx vite build --mode test --outDir dist-test', {
     VITE_AD_SERVICE_BASE_URL: `http://127.0.0.1:${adServicePort}`,
     // Test advertisements show only where a test asks for them (localStorage).
     VITE_TEST_ADS_FILL: 'false',
+    VITE_EVENT_ANALYTICS_URL: `http://127.0.0.1:${analyticsPort}/batch`,
   },
 });
 // Files the test pages load from the app's own origin, as packaged pages load theirs; only test

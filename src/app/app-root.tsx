@@ -12,15 +12,27 @@ import { Provide } from '../platform/state/provider';
 import { initPushNotifications } from '../services/push/init-push-notifications';
 import { setUpRateApp } from '../services/rate-app/set-up-rate-app';
 
+/**
+ * The root's first initialisation: the rate-app service, then push. Each runs on its own: one
+ * that fails or hangs leaves the other set up.
+ */
+export function startRootServices(
+  config: AppConfig,
+  navigatorKey: NavigatorKey,
+  setUps = { setUpRateApp, initPushNotifications },
+): void {
+  setUps
+    .setUpRateApp(config)
+    .catch((error: unknown) => console.error('Rate-app set-up failed', error));
+  setUps
+    .initPushNotifications(navigatorKey, config.pages, config.pushAppId)
+    .catch((error: unknown) => console.error('Push set-up failed', error));
+}
+
 /** The top of the view tree: provides the configuration and the now-playing state. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [navigatorKey] = useState(() => new NavigatorKey());
-  useEffect(() => {
-    void (async () => {
-      await setUpRateApp(config);
-      await initPushNotifications(navigatorKey, config.pages);
-    })();
-  }, []);
+  useEffect(() => startRootServices(config, navigatorKey), []);
   return (
     <Provide provider={appConfigProvider} value={config}>
       <Provide

@@ -3,7 +3,9 @@ import { NavigationService } from '../core/navigation/navigation-service';
 import type { RouteHandler } from '../core/navigation/route-handler';
 import { developerLogLines } from '../platform/log/developer-log';
 import type { ReportEvent } from '../platform/error-reporter/error-reporter';
+import { FakeScreenAnalytics } from '../platform/screen-analytics/fake-screen-analytics';
 import { AnalyticsModule } from '../services/analytics/analytics-module';
+import { setDefaultScreenAnalytics } from '../services/analytics/firebase-init';
 import { buildAppConfig } from './build-app-config';
 import {
   configureErrorReporting,
@@ -44,7 +46,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('start-up order', () => {
   it('attaches the UI once, after the ads step, and appends analytics last', async () => {
     NavigationService.instance.handlers.length = 0;
-    const run = recordingSteps(async () => {});
+    const run = recordingSteps(async () => setDefaultScreenAnalytics(new FakeScreenAnalytics()));
     startApp(config, run.steps);
     await flush();
     expect(run.order).toEqual(['initAds']);

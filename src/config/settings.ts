@@ -47,6 +47,21 @@ export const deploymentSettings = {
   consentPlatformScriptUrl: undefined as string | undefined,
   /** Local builds: whether the built-in test engine fills ad requests ("false": never). */
   testAdsFill: override('VITE_TEST_ADS_FILL') !== 'false',
+  /** Where the event-analytics agent sends its batches. */
+  eventAnalyticsEndpoint: override('VITE_EVENT_ANALYTICS_URL') ?? 'https://events.invalid/v1/batch',
+  /**
+   * The screen-analytics (Firebase) app. Test builds carry their own ids, so that no event of
+   * theirs is ever counted in the real property.
+   */
+  firebaseOptions: {
+    apiKey: override('VITE_FIREBASE_API_KEY') ?? 'AIzaSy000000000000000000000000000000000',
+    appId: override('VITE_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000000000',
+    projectId: override('VITE_FIREBASE_PROJECT_ID') ?? 'plenwave-placeholder',
+    measurementId: override('VITE_FIREBASE_MEASUREMENT_ID') ?? 'G-0000000000',
+  },
+  /** The push sender's public key (P-256, base64url), named when the browser subscribes. */
+  pushApplicationServerKey:
+    'BFuqf_DAOk3F0zyKay_Cd7A2mZZwFqKKTPbKPERabdGbjHKKfUZZZGy22xyLZ3gWye4U0HQetvNy4aL7S0WivXw',
   /** Benchmark builds only: this many extra tiles on the start dashboard (0 elsewhere). */
   benchDashboardTiles: Number(override('VITE_BENCH_DASHBOARD_TILES') ?? 0),
 } as const;

@@ -7,6 +7,9 @@ import { contentSecurityPolicy, securityHeaders } from './content-security-polic
 const settings = {
   errorReportDsn: 'https://0123456789abcdef0123456789abcdef@errors.example/1000001',
   adServiceBaseUrl: 'https://ads.example/api',
+  eventAnalyticsEndpoint: 'https://events.example/v1/batch',
+  adPlacementScriptUrl: 'https://adscript.example/js/ads.js',
+  consentPlatformScriptUrl: undefined,
   publisherPrivacyPolicyUrl: 'https://publisher.example/privacy',
   websiteOrigin: undefined,
 };
@@ -55,11 +58,22 @@ describe('the content security policy', () => {
       'https://publisher.example',
       'https://errors.example',
       'https://ads.example',
+      'https://events.example',
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+      'https://www.googletagmanager.com',
     ]);
   });
 
   it('runs the app own scripts and the listed inline ones only, and is never framed', () => {
-    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-a'"]);
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      "'sha256-a'",
+      'https://www.googletagmanager.com',
+      'https://adscript.example',
+    ]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);

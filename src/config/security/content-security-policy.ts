@@ -15,6 +15,9 @@ import { deploymentSettings } from '../settings';
 export interface EndpointSettings {
   readonly errorReportDsn: string;
   readonly adServiceBaseUrl: string;
+  readonly eventAnalyticsEndpoint: string;
+  readonly adPlacementScriptUrl: string;
+  readonly consentPlatformScriptUrl: string | undefined;
   readonly publisherPrivacyPolicyUrl: string;
   readonly websiteOrigin: string | undefined;
 }
@@ -34,6 +37,28 @@ function serviceEndpoints(settings: Settings): string[] {
   return [
     settings.errorReportDsn, // error reports
     settings.adServiceBaseUrl, // the ad-control service
+    settings.eventAnalyticsEndpoint, // the event-analytics agent's batches
+  ];
+}
+
+/**
+ * The screen-analytics SDK loads its tag script and reports to its collection hosts; the
+ * advertisement and consent scripts come from their own hosts.
+ */
+const screenAnalyticsScriptHosts = ['https://www.googletagmanager.com'];
+const screenAnalyticsConnectHosts = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://www.googletagmanager.com',
+];
+
+function thirdPartyScriptHosts(settings: Settings): (string | undefined)[] {
+  return [
+    ...screenAnalyticsScriptHosts,
+    originOf(settings.adPlacementScriptUrl),
+    settings.consentPlatformScriptUrl && originOf(settings.consentPlatformScriptUrl),
   ];
 }
 
@@ -85,7 +110,12 @@ export function contentSecurityPolicy({
   const stations = stationOrigins(pages);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...unique(inlineScriptHashes)],
+    [
+      'script-src',
+      "'self'",
+      ...unique(inlineScriptHashes),
+      ...unique(thirdPartyScriptHosts(settings)),
+    ],
     // Packaged pages carry style attributes and style elements of their own.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
@@ -98,6 +128,7 @@ export function contentSecurityPolicy({
       ...stations,
       ...websiteOrigins(pages, settings),
       ...unique(serviceEndpoints(settings).map(originOf)),
+      ...screenAnalyticsConnectHosts,
     ],
     // Websites, and the sites their links lead to, stay inside the app's web view.
     ['frame-src', "'self'", 'https:', 'http:'],

@@ -36,7 +36,10 @@ describe('NavigationService', () => {
     pushed = [];
     reports.length = 0;
     events.length = 0;
-    attachAnalyticsEventSink((name, params) => events.push([name, params]));
+    attachAnalyticsEventSink((name, params) => {
+      events.push([name, params]);
+      return 'recorded';
+    });
   });
 
   const dispatch = (page: PageConfig) =>

@@ -51,7 +51,7 @@ export class NavigationService {
   }
 
   private proceedNavigation(page: PageConfig, finalStep: FinalStep): void {
-    logAnalyticsEvent('v3-navigation', { to: page.typeName });
+    void logAnalyticsEvent('v3-navigation', { to: page.typeName });
     for (const handler of this.handlers) {
       try {
         const result = handler.onNavigate(page);

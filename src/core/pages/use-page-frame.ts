@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageConfig } from '../../config/model/page-config';
+import { NavigatorContext } from '../../platform/navigator/navigator-view';
 import { themeCssVariables } from '../../platform/theme/theme-css';
 import type { ThemeData } from '../../platform/theme/theme-data';
 import { useAppConfig } from '../app-config-provider';
@@ -16,11 +17,12 @@ export function usePageFrame(page: PageConfig): {
 } {
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.baseTheme;
+  const navigator = useContext(NavigatorContext);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
   // Every build asks once, after its frame.
   useEffect(() => {
-    scheduleRateDialogCheck({ isMounted: () => mounted.current });
+    scheduleRateDialogCheck({ isMounted: () => mounted.current, navigator });
   });
   const style = useMemo(
     () => ({

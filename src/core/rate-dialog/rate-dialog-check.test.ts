@@ -5,7 +5,7 @@ import {
   showRateDialogIfDue,
 } from './rate-dialog-check';
 
-const context = { isMounted: () => true };
+const context = { isMounted: () => true, navigator: undefined };
 
 afterEach(() => registerRateDialogCheck(undefined));
 

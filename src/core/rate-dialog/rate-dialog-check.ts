@@ -7,9 +7,13 @@
  * dialog would open a second one on top. The guard here lets one dialog be open at a time,
  * whatever service is registered.
  */
+import type { NavigatorState } from '../../platform/navigator/navigator';
+
 export interface RateDialogContext {
   /** Whether the page that asked is still on screen. */
   readonly isMounted: () => boolean;
+  /** The navigator of the page that asked: the dialog opens on it. */
+  readonly navigator: NavigatorState | undefined;
 }
 
 /** Shows the dialog when due; resolves once the dialog it showed has closed (or none showed). */

@@ -1,8 +1,16 @@
 import type { PageEntry } from '../../config/model/page-entry';
 import type { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { PushService } from '../../platform/push/push-service';
+import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
 
-/** Registers for push messages; an opened notification may open a page. */
+/** Sets push up after the first screen (its code loads then); its caller waits for nothing. */
 export async function initPushNotifications(
-  _navigatorKey: NavigatorKey,
-  _pages: readonly PageEntry[],
-): Promise<void> {}
+  navigatorKey: NavigatorKey,
+  pages: readonly PageEntry[],
+  pushAppId: string,
+  service?: () => PushService,
+): Promise<void> {
+  await afterFirstScreen();
+  const { setUpPush, webPushService } = await import('./push-set-up');
+  setUpPush((service ?? webPushService)(), navigatorKey, pages, pushAppId);
+}

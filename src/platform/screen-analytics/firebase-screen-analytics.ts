@@ -1,0 +1,43 @@
+/**
+ * Screen analytics on Firebase Analytics. Loaded after the first screen: importing this module
+ * brings in the Firebase SDK.
+ */
+import { initializeApp } from 'firebase/app';
+import {
+  initializeAnalytics,
+  isSupported,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+  type Analytics,
+} from 'firebase/analytics';
+import type { FirebaseAppOptions, ScreenAnalyticsClient } from './screen-analytics-client';
+
+class FirebaseScreenAnalytics implements ScreenAnalyticsClient {
+  constructor(private readonly analytics: Analytics) {}
+
+  setCollectionEnabled(enabled: boolean): void {
+    setAnalyticsCollectionEnabled(this.analytics, enabled);
+  }
+
+  logEvent(name: string, parameters?: Readonly<Record<string, string>>): void {
+    logEvent(this.analytics, name, parameters ? { ...parameters } : undefined);
+  }
+}
+
+/**
+ * Initialises the default Firebase app and its analytics. `collectionEnabled` applies before the
+ * SDK's first command, so an opt-out holds from the start. Fails where the browser cannot run
+ * analytics (no IndexedDB, cookies off).
+ */
+export async function initializeFirebaseAnalytics(
+  options: FirebaseAppOptions,
+  collectionEnabled: boolean,
+): Promise<ScreenAnalyticsClient> {
+  if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
+  (window as unknown as Record<string, unknown>)[`ga-disable-${options.measurementId}`] =
+    !collectionEnabled;
+  const app = initializeApp({ ...options });
+  // The module logs its own screen views; gtag's automatic page view would be one more.
+  const analytics = initializeAnalytics(app, { config: { send_page_view: false } });
+  return new FirebaseScreenAnalytics(analytics);
+}
