@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 
-const delta = 'custompage_1637745897_5053fbc0cb';
+const delta = 'custompage_1637745898_de17afc000';
 const echo = 'custompage_1637746001_a1b2c3d4e5';
 const routes = (page: Page) => page.locator('#app > .route');
 const topRoute = (page: Page) => routes(page).last();

@@ -29,6 +29,14 @@ export const deploymentSettings = {
   publisherPrivacyPolicyUrl: 'https://publisher.invalid/privacy',
   /** Google Play's address for application details. */
   storeDetailsBase: 'https://play.google.com/store/apps/details',
+  /** The stations' stream hosts; a few stations stream from a host with a port of its own. */
+  stationStreamHost: 'streams.plenwave.invalid',
+  stationStreamPortHost: 'live.plenwave.invalid:8443',
+  /** The online radio directory behind the website pages, and this app's country there. */
+  radioDirectoryHost: 'www.radio-directory.invalid',
+  countryCode: 'ht',
+  /** Facebook's host for the share page. */
+  facebookHost: 'm.facebook.com',
   /** Where local builds find the demo stations; production keeps the configured URLs. */
   streamOrigin: override('VITE_STREAM_ORIGIN'),
   /** Where local builds find the websites and the privacy policy; production keeps their URLs. */
