@@ -12,16 +12,22 @@ import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 
-/** Every build and the dev server write the sample images first (missing ones only). */
-function sampleImages(): Plugin {
-  const generate = async () => {
-    const { generateSampleImages } = await import('./tools/sample-content/generate-images.mjs');
-    await generateSampleImages();
-  };
+/**
+ * Every build and the dev server write the packaged content first: the custom pages' HTML with
+ * the stream addresses of this build (the demo station server in local builds) and the missing
+ * pictures.
+ */
+function sampleContent(): Plugin {
+  let streamOrigin: string | undefined;
   return {
-    name: 'sample-images',
+    name: 'sample-content',
+    configResolved(config) {
+      streamOrigin = config.mode === 'production' ? undefined : config.env.VITE_STREAM_ORIGIN;
+    },
     async buildStart() {
-      if (!process.env.VITEST) await generate();
+      if (process.env.VITEST) return;
+      const { generateSampleContent } = await import('./tools/sample-content/generate-images.mjs');
+      await generateSampleContent({ streamOrigin });
     },
   };
 }
@@ -163,7 +169,7 @@ function startScreenPreloads(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
-    sampleImages(),
+    sampleContent(),
     materialIconSubset(),
     startScreenPreloads(),
     VitePWA({
