@@ -67,7 +67,6 @@ function dashboard(
   gridColumns = 4,
 ) {
   return lazy(() => {
-    const theme = lazy(pageTheme);
     return new DashboardConfig(
       {
         route,
@@ -77,14 +76,14 @@ function dashboard(
         keywords: [],
         navigationKind,
         appBarActions: [],
-        pageTheme: theme(),
+        pageTheme: lazy(pageTheme),
         backgroundImage: undefined,
         showBannerAds: false,
         showInterstitialAds: false,
         bannerPlacements: [],
         interstitialPlacements: ['adMobInterstitial'],
       },
-      items(),
+      items,
       gridColumns,
     );
   });
@@ -150,13 +149,14 @@ export const specialSelectionDashboard = dashboard(
 
 /** A start-dashboard button: the image shows, the caption is drawn transparent. */
 function dashboardButtonEntry(
+  route: string,
   dashboardPage: () => DashboardConfig,
   buttonId: string,
   caption: string,
   image: string,
   bottomMargin = 2,
 ) {
-  return lazy(() => {
+  const build = () => {
     const page = dashboardPage();
     const button = initPageTile(page, {
       backgroundColor: 0x00b5daea,
@@ -170,8 +170,9 @@ function dashboardButtonEntry(
       title: caption,
       titleStyle: lato(20, 0x00000000),
     });
-    return new DashboardEntry(page, new Map<string, DashboardTile>([[buttonId, button]]));
-  });
+    return [page, new Map<string, DashboardTile>([[buttonId, button]])] as const;
+  };
+  return lazy(() => new DashboardEntry({ route, build }));
 }
 
 function linkCard(cardId: string, caption: string, rowSpan: number, image: string, url: string) {
@@ -189,18 +190,22 @@ function linkCard(cardId: string, caption: string, rowSpan: number, image: strin
 
 export const startDashboardEntry = lazy(
   () =>
-    new DashboardEntry(
-      startDashboard(),
-      new Map<string, DashboardTile>([
-        [rateCard, linkCard(rateCard, 'Rate us!', 2, 'file_1658584135489.png', storeUrl)],
-        [
-          shareCard,
-          linkCard(shareCard, 'Share on Facebook', 1, 'file_1641117131929.png', facebookShareUrl),
-        ],
-      ]),
-    ),
+    new DashboardEntry({
+      route: dashboardRoutes.start,
+      build: () => [
+        startDashboard(),
+        new Map<string, DashboardTile>([
+          [rateCard, linkCard(rateCard, 'Rate us!', 2, 'file_1658584135489.png', storeUrl)],
+          [
+            shareCard,
+            linkCard(shareCard, 'Share on Facebook', 1, 'file_1641117131929.png', facebookShareUrl),
+          ],
+        ]),
+      ],
+    }),
 );
 export const topStationsDashboardEntry = dashboardButtonEntry(
+  dashboardRoutes.topStations,
   topStationsDashboard,
   buttons.topStations,
   'Top Stations',
@@ -208,18 +213,21 @@ export const topStationsDashboardEntry = dashboardButtonEntry(
   1,
 );
 export const genresDashboardEntry = dashboardButtonEntry(
+  dashboardRoutes.genres,
   genresDashboard,
   buttons.genres,
   'Genres',
   'file_1639344729243.png',
 );
 export const allStationsDashboardEntry = dashboardButtonEntry(
+  dashboardRoutes.allStations,
   allStationsDashboard,
   buttons.allStations,
   'All Stations',
   'file_1637876462756.png',
 );
 export const websitesDashboardEntry = dashboardButtonEntry(
+  dashboardRoutes.websites,
   websitesDashboard,
   buttons.websites,
   'World Radio',
@@ -227,20 +235,23 @@ export const websitesDashboardEntry = dashboardButtonEntry(
 );
 export const specialSelectionDashboardEntry = lazy(
   () =>
-    new DashboardEntry(
-      specialSelectionDashboard(),
-      new Map<string, DashboardTile>([
-        [
-          heading,
-          new TitleListGroup(
-            'More SPECIAL Radio Stations SOON',
-            5,
-            lato(18, 0xffff0000),
-            edgeInsets(20, 10, 0, 0),
-          ),
-        ],
-      ]),
-    ),
+    new DashboardEntry({
+      route: dashboardRoutes.specialSelection,
+      build: () => [
+        specialSelectionDashboard(),
+        new Map<string, DashboardTile>([
+          [
+            heading,
+            new TitleListGroup(
+              'More SPECIAL Radio Stations SOON',
+              5,
+              lato(18, 0xffff0000),
+              edgeInsets(20, 10, 0, 0),
+            ),
+          ],
+        ]),
+      ],
+    }),
 );
 
 /** Every entry value in registry order. */

@@ -22,7 +22,6 @@ export function configuredStreamUrl(row: StationRow): string {
 }
 
 export function radioPlayerPage(row: StationRow, showSleepTimer: boolean): RadioPageConfig {
-  const theme = lazy(pageTheme);
   return new RadioPageConfig(
     {
       route: `/${row.pageId}`,
@@ -32,7 +31,7 @@ export function radioPlayerPage(row: StationRow, showSleepTimer: boolean): Radio
       keywords: ['audio', 'radio', 'online', 'audio', 'radio', 'online'],
       navigationKind: 'backButton',
       appBarActions: [],
-      pageTheme: theme(),
+      pageTheme: lazy(pageTheme),
       backgroundImage: `downloaded_assets/${row.pageId}/${row.backgroundImage}`,
       showBannerAds: true,
       showInterstitialAds: true,
@@ -44,7 +43,7 @@ export function radioPlayerPage(row: StationRow, showSleepTimer: boolean): Radio
   );
 }
 
-export function radioPlayerEntry(row: StationRow, showSleepTimer: boolean): RadioPageEntry {
+export function radioPlayerParts(row: StationRow, showSleepTimer: boolean) {
   const page = radioPlayerPage(row, showSleepTimer);
   const tile = initPageTile(page, {
     backgroundColor: 0x00b5daea,
@@ -58,10 +57,16 @@ export function radioPlayerEntry(row: StationRow, showSleepTimer: boolean): Radi
     title: row.name,
     titleStyle: lato(20, 0x00000000),
   });
-  return new RadioPageEntry(page, new Map([[startDashboardRoute, tile]]));
+  return [page, new Map([[startDashboardRoute, tile]])] as const;
 }
 
 /** In start-dashboard order; only the first station has no sleep timer. */
 export const radioPlayerEntries = stationRows.map((row, index) =>
-  lazy(() => radioPlayerEntry(row, index !== 0)),
+  lazy(
+    () =>
+      new RadioPageEntry({
+        route: `/${row.pageId}`,
+        build: () => radioPlayerParts(row, index !== 0),
+      }),
+  ),
 );

@@ -25,7 +25,6 @@ export interface CustomPageRun {
 
 export function customPage(row: CustomPageRow): WebPageConfig {
   const [pageId, title, keywords] = row;
-  const theme = lazy(pageTheme);
   return new WebPageConfig(
     {
       route: `/${pageId}`,
@@ -35,7 +34,7 @@ export function customPage(row: CustomPageRow): WebPageConfig {
       keywords: keywordsOf(keywords),
       navigationKind: 'backButton',
       appBarActions: [],
-      pageTheme: theme(),
+      pageTheme: lazy(pageTheme),
       backgroundImage: undefined,
       showBannerAds: true,
       showInterstitialAds: true,
@@ -47,7 +46,8 @@ export function customPage(row: CustomPageRow): WebPageConfig {
   );
 }
 
-export function customPageEntry(row: CustomPageRow, run: CustomPageRun): WebPageEntry {
+/** The page and its one tile, under the listing dashboard's route. */
+export function customPageParts(row: CustomPageRow, run: CustomPageRun) {
   const page = customPage(row);
   const [pageId, title, , image = sharedTileImage, background = 0xff84251e] = row;
   const tile = initPageTile(page, {
@@ -62,13 +62,15 @@ export function customPageEntry(row: CustomPageRow, run: CustomPageRun): WebPage
     title,
     titleStyle: lato(18, 0xffffffff),
   });
-  return new WebPageEntry(page, new Map([[run.tileKey, tile]]));
+  return [page, new Map([[run.tileKey, tile]])] as const;
 }
 
-/** One lazily built entry per row, in row order. */
+/** One lazily built entry per row, in row order; each builds its page on first read. */
 export function customPageEntries(
   rows: readonly CustomPageRow[],
   run: CustomPageRun,
 ): readonly (() => WebPageEntry)[] {
-  return rows.map((row) => lazy(() => customPageEntry(row, run)));
+  return rows.map((row) =>
+    lazy(() => new WebPageEntry({ route: `/${row[0]}`, build: () => customPageParts(row, run) })),
+  );
 }

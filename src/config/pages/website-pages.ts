@@ -28,9 +28,8 @@ export const continentName = (path: string) => path.slice(1, -1).replace('-', ' 
 export const configuredWebsiteUrl = (path: string) =>
   `https://${deploymentSettings.radioDirectoryHost}${path}?cs=${deploymentSettings.countryCode}`;
 
-export function websitePageEntry(pageId: string, path: string): WebPageEntry {
+export function websitePageParts(pageId: string, path: string) {
   const title = continentName(path);
-  const theme = lazy(pageTheme);
   const page = new WebPageConfig(
     {
       route: `/${pageId}`,
@@ -40,7 +39,7 @@ export function websitePageEntry(pageId: string, path: string): WebPageEntry {
       keywords: [],
       navigationKind: 'backButton',
       appBarActions: [],
-      pageTheme: theme(),
+      pageTheme: lazy(pageTheme),
       backgroundImage: undefined,
       showBannerAds: false,
       showInterstitialAds: false,
@@ -62,9 +61,11 @@ export function websitePageEntry(pageId: string, path: string): WebPageEntry {
     title,
     titleStyle: lato(20, 0xffffffff),
   });
-  return new WebPageEntry(page, new Map([[dashboardRoutes.websites, tile]]));
+  return [page, new Map([[dashboardRoutes.websites, tile]])] as const;
 }
 
 export const websitePageEntries = websitePageRows.map(([pageId, path]) =>
-  lazy(() => websitePageEntry(pageId, path)),
+  lazy(
+    () => new WebPageEntry({ route: `/${pageId}`, build: () => websitePageParts(pageId, path) }),
+  ),
 );
