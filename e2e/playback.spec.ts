@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 
 // Keeps the media session's action handlers where the test can call them, as the phone's
 // notification would, and counts every snack bar that is shown.
@@ -61,7 +62,7 @@ test('a station plays in a real audio element with its titles in the media sessi
   page,
 }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Alpha');
+  const station = await openStation(page, 'Radio Lakay FM');
   await station.getByRole('button', { name: 'Play' }).click();
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expectPlaying(page);
@@ -71,7 +72,7 @@ test('a station plays in a real audio element with its titles in the media sessi
   await expect(subtitle).not.toBeEmpty();
   const firstTitle = await subtitle.textContent();
   expect(firstTitle).not.toContain('&amp;');
-  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'alpha0stream01' });
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'k7d2mq9x4tb1a' });
   await expect
     .poll(async () => (await sessionMetadata(page))?.artist)
     .toBe(await subtitle.textContent());
@@ -88,7 +89,7 @@ test('a station plays in a real audio element with its titles in the media sessi
 
 test('the media session pauses and plays again', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Bravo');
+  const station = await openStation(page, 'Radio Vwa Lespwa');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   await page.evaluate(() =>
@@ -110,20 +111,20 @@ test('the media session pauses and plays again', async ({ page }) => {
 
 test('switching stations releases the first; its page shows it inactive', async ({ page }) => {
   await page.goto('/');
-  let station = await openStation(page, 'Radio Alpha');
+  let station = await openStation(page, 'Radio Lakay FM');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   await page.goBack();
-  station = await openStation(page, 'Radio Charlie');
+  station = await openStation(page, 'Radio Soley Leve');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   expect(await audioTimes(page)).toHaveLength(1);
-  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'charliestrm03' });
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 's9n4f2k7m1qd8' });
 
   await page.goBack();
-  station = await openStation(page, 'Radio Alpha');
+  station = await openStation(page, 'Radio Lakay FM');
   await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
-  await expect(station.locator('.now-playing__title')).toHaveText('alpha0stream01');
+  await expect(station.locator('.now-playing__title')).toHaveText('k7d2mq9x4tb1a');
   await expectPlaying(page);
 });
 
@@ -136,6 +137,7 @@ for (const [name, mode] of [
   test(`a dead stream (${mode}) stops with one snack bar`, async ({ page }) => {
     test.setTimeout(45_000);
     await page.goto('/');
+    await openFixtureDashboard(page);
     const station = await openStation(page, name);
     await station.getByRole('button', { name: 'Play' }).click();
     await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 25_000 });
@@ -155,7 +157,7 @@ for (const [name, mode] of [
 
 test('the sleep timer pauses a second after it reaches zero', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Bravo');
+  const station = await openStation(page, 'Radio Vwa Lespwa');
   const timer = station.getByRole('button', { name: 'Sleep timer' });
   await expect(timer).toBeDisabled();
   await station.getByRole('button', { name: 'Play' }).click();
@@ -175,12 +177,13 @@ test('the sleep timer pauses a second after it reaches zero', async ({ page }) =
 
 test('a station without a sleep timer has no sleep-timer button', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Alpha');
+  const station = await openStation(page, 'Radio Lakay FM');
   await expect(station.getByRole('button', { name: 'Sleep timer' })).toHaveCount(0);
 });
 
 test('an HLS station plays', async ({ page }) => {
   await page.goto('/');
+  await openFixtureDashboard(page);
   const station = await openStation(page, 'Radio Kilo HLS');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);

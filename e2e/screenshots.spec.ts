@@ -6,7 +6,7 @@ const dir = process.env.UPDATE_SCREENSHOTS ? 'docs' : 'test-results/screenshots'
 test('the start dashboard, the drawer and a results list as pictures', async ({ page }) => {
   await page.goto('/');
   const start = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(start.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(start.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
     [...document.images].every((img) => img.complete && img.naturalWidth > 0),
