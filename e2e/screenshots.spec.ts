@@ -26,11 +26,13 @@ test('the start dashboard, the drawer and a results list as pictures', async ({ 
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   // The test builds' own dashboard is no part of the app's look.
-  await drawer.getByRole('button', { name: 'Test Fixtures' }).evaluate((item) => {
-    const divider = item.nextElementSibling as HTMLElement | null;
-    item.style.display = 'none';
-    if (divider?.getAttribute('role') === 'separator') divider.style.display = 'none';
-  });
+  await drawer
+    .getByRole('button', { name: 'Test Fixtures' })
+    .evaluate((item) => (item.style.display = 'none'));
+  await drawer
+    .getByRole('separator')
+    .last()
+    .evaluate((line) => (line.style.display = 'none'));
   await settled(page);
   await page.screenshot({ path: `${dir}/drawer.png` });
   await page.goBack();
