@@ -47,6 +47,4 @@ export const deploymentSettings = {
   adServiceBaseUrl: override('VITE_AD_SERVICE_BASE_URL') ?? 'https://ads.invalid',
   adServiceAppCode: '00000000',
   interstitialAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
-  /** Benchmark builds only: this many extra tiles on the start dashboard (0 elsewhere). */
-  benchDashboardTiles: Number(override('VITE_BENCH_DASHBOARD_TILES') ?? 0),
 } as const;
