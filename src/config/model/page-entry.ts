@@ -25,39 +25,39 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
   abstract readonly kind: PageEntryKind;
   /** The page's route, exactly as the page stores it. */
   readonly route: string;
-  #page: P | undefined;
-  #tiles: ReadonlyMap<string, DashboardTile> | undefined;
-  #build: PageEntryBuild<P>['build'] | undefined;
+  private builtPage: P | undefined;
+  private builtTiles: ReadonlyMap<string, DashboardTile> | undefined;
+  private pendingBuild: PageEntryBuild<P>['build'] | undefined;
 
   constructor(page: P | PageEntryBuild<P>, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
     if ('build' in page) {
       this.route = page.route;
-      this.#build = page.build;
+      this.pendingBuild = page.build;
     } else {
       this.route = page.route;
-      this.#page = page;
-      this.#tiles = tiles;
+      this.builtPage = page;
+      this.builtTiles = tiles;
     }
   }
 
   get page(): P {
-    return this.#parts()[0];
+    return this.parts()[0];
   }
 
   /** Keeps insertion order. */
   get tiles(): ReadonlyMap<string, DashboardTile> {
-    return this.#parts()[1];
+    return this.parts()[1];
   }
 
-  #parts(): readonly [P, ReadonlyMap<string, DashboardTile>] {
-    if (this.#build) {
-      const [page, tiles] = this.#build();
+  private parts(): readonly [P, ReadonlyMap<string, DashboardTile>] {
+    if (this.pendingBuild) {
+      const [page, tiles] = this.pendingBuild();
       if (page.route !== this.route) throw new Error(`Entry ${this.route} built ${page.route}`);
-      this.#page = page;
-      this.#tiles = tiles;
-      this.#build = undefined;
+      this.builtPage = page;
+      this.builtTiles = tiles;
+      this.pendingBuild = undefined;
     }
-    return [this.#page!, this.#tiles!];
+    return [this.builtPage!, this.builtTiles!];
   }
 
   /** The tile under exactly `key`; a key the entry does not hold is an error. */
