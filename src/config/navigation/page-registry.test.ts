@@ -63,6 +63,7 @@ describe('page registry', () => {
   it('gives every page its own theme object', () => {
     const themes = new Set(pages.slice(0, 344).map((entry) => entry.page.pageTheme));
     expect(themes.size).toBe(344);
+    expect(pages[20]!.page.pageTheme).toBe(pages[20]!.page.pageTheme);
     expect(pages[344]!.page.pageTheme).toBeUndefined();
   });
 });
