@@ -13,16 +13,22 @@ import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-l
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { securityHeaders } from './tools/security-headers-plugin.ts';
 
-/** Every build and the dev server write the sample images first (missing ones only). */
-function sampleImages(): Plugin {
-  const generate = async () => {
-    const { generateSampleImages } = await import('./tools/sample-content/generate-images.mjs');
-    await generateSampleImages();
-  };
+/**
+ * Every build and the dev server write the packaged content first: the custom pages' HTML with
+ * the stream addresses of this build (the demo station server in local builds) and the missing
+ * pictures.
+ */
+function sampleContent(): Plugin {
+  let streamOrigin: string | undefined;
   return {
-    name: 'sample-images',
+    name: 'sample-content',
+    configResolved(config) {
+      streamOrigin = config.mode === 'production' ? undefined : config.env.VITE_STREAM_ORIGIN;
+    },
     async buildStart() {
-      if (!process.env.VITEST) await generate();
+      if (process.env.VITEST) return;
+      const { generateSampleContent } = await import('./tools/sample-content/generate-images.mjs');
+      await generateSampleContent({ streamOrigin });
     },
   };
 }
@@ -71,31 +77,6 @@ function materialIconSubset(): Plugin {
       const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
       await mkdir(iconSubsetDir, { recursive: true });
       await writeFile(`${iconSubsetDir}material-icons.woff2`, subset);
-    },
-  };
-}
-
-const noTestStations = '\0no-test-stations';
-
-/**
- * Only test builds carry the stations that exist for the browser tests: every other build
- * (production included) gets an empty list in place of their module, so neither the bundle nor
- * its source maps hold them.
- */
-function testStationsInTestBuildsOnly(): Plugin {
-  let mode = 'production';
-  return {
-    name: 'test-stations-in-test-builds-only',
-    enforce: 'pre',
-    configResolved(config) {
-      mode = config.mode;
-    },
-    resolveId(source) {
-      if (mode === 'test' || !/\/test-stations(\.ts)?$/.test(source)) return null;
-      return noTestStations;
-    },
-    load(id) {
-      return id === noTestStations ? 'export const testStationEntries = () => [];' : null;
     },
   };
 }
@@ -189,8 +170,7 @@ function startScreenPreloads(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
-    testStationsInTestBuildsOnly(),
-    sampleImages(),
+    sampleContent(),
     materialIconSubset(),
     startScreenPreloads(),
     securityHeaders(),

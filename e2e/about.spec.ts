@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 
 const routes = (page: Page) => page.locator('#app > .route');
@@ -7,7 +8,7 @@ const topRoute = (page: Page) => routes(page).last();
 /** No tile leads to "/about": a builder link in a packaged page does. */
 async function openAbout(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Top Stations' }).click();
+  await openFixtureDashboard(page);
   await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
   const frame = topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
   await frame.getByRole('link', { name: 'About the app' }).click();

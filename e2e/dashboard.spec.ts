@@ -7,7 +7,7 @@ test('the dashboard header fades over the first 56 px of scroll and scrolls away
   const grid = page.getByTestId('tile-grid');
   const toolbar = page.locator('.material-app-bar__toolbar');
   const header = page.locator('.material-app-bar');
-  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
 
   const scrollTo = async (top: number) => {
     await grid.evaluate((el, y) => (el.scrollTop = y), top);
@@ -31,7 +31,7 @@ test('the grid keeps its scroll position through a visit to the search results',
 }) => {
   await page.goto('/');
   const grid = page.getByTestId('tile-grid');
-  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   await grid.evaluate((el) => (el.scrollTop = 40));
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByRole('textbox', { name: 'Search' }).fill('music');
@@ -47,10 +47,10 @@ test('tiles are placed by the grid: four squares a row, buttons and cards full w
   await page.goto('/');
   const box = async (name: string) =>
     (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
-  const alpha = await box('Radio Alpha');
-  const delta = await box('Radio Delta');
-  const echo = await box('Radio Echo');
+  await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
+  const alpha = await box('Radio Lakay FM');
+  const delta = await box('Radio Tanbou Ginen');
+  const echo = await box('Radio Kalfou Inter');
   const top = await box('Top Stations');
   expect(delta.x).toBeGreaterThan(270);
   expect(echo.x).toBeLessThan(10);
@@ -68,9 +68,9 @@ test('the start screen fetches its first pictures ahead of the script, and no ic
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   const picture = (name: string) => page.getByRole('button', { name, exact: true }).locator('img');
-  const first = picture('Radio Alpha');
+  const first = picture('Radio Lakay FM');
   await expect(first).toHaveAttribute('loading', 'eager');
   await expect(first).toHaveAttribute('fetchpriority', 'high');
   const preloaded = await page

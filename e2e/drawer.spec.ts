@@ -12,12 +12,16 @@ test('the menu control opens the drawer and back closes it before leaving the pa
   await expect(drawer(page)).toBeVisible();
   await expect(routes(page)).toHaveCount(2);
   await expect(drawer(page).getByRole('button')).toHaveText([
-    /Plenwave Radio$/,
-    /Top Stations$/,
+    /Radio Haiti$/,
+    /Top Stations of Haiti$/,
     /Genres$/,
+    /All Stations of Haiti$/,
+    /World Radio$/,
     /Special Selection$/,
+    // Test builds only.
+    /Test Fixtures$/,
   ]);
-  await expect(drawer(page).getByRole('separator')).toHaveCount(4);
+  await expect(drawer(page).getByRole('separator')).toHaveCount(7);
 
   await page.goBack();
   await expect(drawer(page)).toHaveCount(0);
@@ -27,7 +31,7 @@ test('the menu control opens the drawer and back closes it before leaving the pa
 
 test('a swipe from the start edge opens the drawer', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   await page.mouse.move(4, 400);
   await page.mouse.down();
   await page.mouse.move(60, 402, { steps: 4 });
@@ -41,7 +45,7 @@ test('choosing a dashboard closes the drawer and pushes it, even the one shown',
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Plenwave Radio' }).click();
+  await drawer(page).getByRole('button', { name: 'Radio Haiti' }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(routes(page)).toHaveCount(2);
   await expect(routes(page).nth(1)).toHaveAttribute('data-route', startRoute);

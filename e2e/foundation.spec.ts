@@ -30,7 +30,7 @@ test('a tile pushes its page and history back pops it, keeping the page below', 
   // Mark the dashboard's element: the same element must show again after the pop.
   await top.evaluate((el) => ((el as HTMLElement & { marker?: string }).marker = 'kept'));
 
-  await top.getByRole('button', { name: 'Delta FM' }).click();
+  await top.getByRole('button', { name: 'Radio Kafe Haiti' }).click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   expect(await routeCount(page)).toBe(3);
   // The URL never carries a route.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 import {
   audioTimes,
   expectPlaying,
@@ -20,7 +21,7 @@ test('a station plays in a real audio element with its titles in the media sessi
   page,
 }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Alpha');
+  const station = await openStation(page, 'Radio Lakay FM');
   await station.getByRole('button', { name: 'Play' }).click();
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expectPlaying(page);
@@ -47,7 +48,7 @@ test('a station plays in a real audio element with its titles in the media sessi
 
 test('the media session pauses and plays again', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Bravo');
+  const station = await openStation(page, 'Radio Vwa Lespwa');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   await mediaAction(page, 'pause');
@@ -61,18 +62,18 @@ test('the media session pauses and plays again', async ({ page }) => {
 
 test('switching stations releases the first; its page shows it inactive', async ({ page }) => {
   await page.goto('/');
-  let station = await openStation(page, 'Radio Alpha');
+  let station = await openStation(page, 'Radio Lakay FM');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   await page.goBack();
-  station = await openStation(page, 'Radio Charlie');
+  station = await openStation(page, 'Radio Soley Leve');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   expect(await audioTimes(page)).toHaveLength(1);
   await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'charliestrm03' });
 
   await page.goBack();
-  station = await openStation(page, 'Radio Alpha');
+  station = await openStation(page, 'Radio Lakay FM');
   await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
   await expect(station.locator('.now-playing__title')).toHaveText('alpha0stream01');
   await expectPlaying(page);
@@ -82,6 +83,8 @@ const couldNotBeReached = 'The station could not be reached. Please try again la
 const stoppedPlaying = 'The station stopped playing. Please try again later.';
 
 // Each way a station fails: the snack bar says what happened, once; the button is a still Play.
+// The fault stations are on the test builds' fixture dashboard, the demo modes of real servers
+// are found by keyword, and the offline case is a station of the start dashboard.
 for (const { name, keyword, mode, message } of [
   { name: 'Radio Lima Gone', mode: 'missing', message: couldNotBeReached },
   { name: 'Radio Mike Drops', mode: 'dropped mid-stream', message: stoppedPlaying },
@@ -98,16 +101,20 @@ for (const { name, keyword, mode, message } of [
     message: couldNotBeReached,
   },
   {
-    name: 'Radio Alpha',
+    name: 'Radio Lakay FM',
     mode: 'offline',
     message: 'You are offline. Connect to the internet and try again.',
   },
 ]) {
   test(`a dead station (${mode}) says why, once, and stops spinning`, async ({ page, context }) => {
     test.setTimeout(45_000);
-    const station = keyword
-      ? await openTestStation(page, keyword, name)
-      : (await page.goto('/'), await openStation(page, name));
+    let station;
+    if (keyword) station = await openTestStation(page, keyword, name);
+    else {
+      await page.goto('/');
+      if (mode !== 'offline') await openFixtureDashboard(page);
+      station = await openStation(page, name);
+    }
     if (mode === 'offline') await context.setOffline(true);
     await station.getByRole('button', { name: 'Play' }).click();
     // While it is tried, the station shows as wanted: a spinning ring behind Pause.
@@ -186,7 +193,7 @@ test('a very long stream title takes two lines and leaves the controls on screen
 
 test('the sleep timer pauses a second after it reaches zero', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Bravo');
+  const station = await openStation(page, 'Radio Vwa Lespwa');
   const timer = station.getByRole('button', { name: 'Sleep timer' });
   await expect(timer).toBeDisabled();
   await station.getByRole('button', { name: 'Play' }).click();
@@ -206,12 +213,13 @@ test('the sleep timer pauses a second after it reaches zero', async ({ page }) =
 
 test('a station without a sleep timer has no sleep-timer button', async ({ page }) => {
   await page.goto('/');
-  const station = await openStation(page, 'Radio Alpha');
+  const station = await openStation(page, 'Radio Lakay FM');
   await expect(station.getByRole('button', { name: 'Sleep timer' })).toHaveCount(0);
 });
 
 test('an HLS station plays', async ({ page }) => {
   await page.goto('/');
+  await openFixtureDashboard(page);
   const station = await openStation(page, 'Radio Kilo HLS');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);

@@ -3,6 +3,8 @@ import { ingestEventsUrl } from './ports';
 
 // These tests are about the worker: keep it allowed even where other tests block it.
 test.use({ serviceWorkers: 'allow' });
+// The worker keeps every packaged page and picture (some 870 files) before it is ready.
+test.describe.configure({ timeout: 90_000 });
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 

@@ -1,29 +1,74 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // Pictures of the look at 360×780. UPDATE_SCREENSHOTS=1 writes them to docs/.
 const dir = process.env.UPDATE_SCREENSHOTS ? 'docs' : 'test-results/screenshots';
+const routes = (page: Page) => page.locator('#app > .route');
+
+/** Waits for the fonts and for every picture of the page and its frames. */
+async function settled(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  for (const frame of page.frames()) {
+    await frame.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
+  }
+  await page.waitForTimeout(400);
+}
 
 test('the start dashboard, the drawer and a results list as pictures', async ({ page }) => {
   await page.goto('/');
   const start = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(start.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  );
+  await expect(start.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${dir}/start-dashboard.png` });
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
-  await page.waitForTimeout(400);
+  // The test builds' own dashboard is no part of the app's look.
+  await drawer
+    .getByRole('button', { name: 'Test Fixtures' })
+    .evaluate((item) => (item.style.display = 'none'));
+  await drawer
+    .getByRole('separator')
+    .last()
+    .evaluate((line) => (line.style.display = 'none'));
+  await settled(page);
   await page.screenshot({ path: `${dir}/drawer.png` });
   await page.goBack();
   await expect(drawer).toHaveCount(0);
 
   await start.getByRole('button', { name: 'Search', exact: true }).first().click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('music');
-  await expect(start.getByRole('listitem')).toHaveCount(5);
+  await page.getByRole('textbox', { name: 'Search' }).fill('online');
+  await expect(start.getByRole('listitem').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${dir}/search-results.png` });
+});
+
+test('the all-stations dashboard, a station page and the websites dashboard as pictures', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await routes(page).first().getByRole('button', { name: 'All Stations', exact: true }).click();
+  const all = routes(page).last();
+  await expect(all.getByRole('heading', { name: 'All Stations of Haiti' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/all-stations-dashboard.png` });
+
+  await all.getByRole('button', { name: 'Radio Plaisance Zanmi 2000' }).click();
+  const frame = routes(page)
+    .last()
+    .locator('iframe')
+    .contentFrame()
+    .locator('iframe')
+    .contentFrame();
+  await expect(frame.getByRole('heading', { name: 'Radio Plaisance Zanmi 2000' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/custom-station-page.png` });
+
+  await page.goto('/');
+  await routes(page).first().getByRole('button', { name: 'World Radio', exact: true }).click();
+  await expect(routes(page).last().getByRole('button', { name: 'Oceania' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/websites-dashboard.png` });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 
 const routes = (page: Page) => page.locator('#app > .route');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
@@ -14,29 +15,21 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
   await page.goto('/');
   const start = routes(page).first();
   await openSearch(page, start);
-  await field(page).pressSequentially('radio');
+  // Only the player pages begin their keywords with words close to "online".
+  await field(page).pressSequentially('online');
   const hits = start.getByRole('listitem');
-  await expect(hits).toHaveText([
-    'Radio Alpha',
-    'Radio Bravo',
-    'Radio Charlie',
-    'Radio Kilo HLS',
-    'Radio Lima Gone',
-    'Radio Mike Drops',
-    'Radio November Stalls',
-    'Radio Oscar Not Audio',
-    'Radio Delta',
-    'Radio Echo',
-  ]);
+  await expect(hits).toHaveCount(25);
+  await expect(hits.first()).toHaveText('Radio Lakay FM');
+  await expect(hits.filter({ hasText: 'Radio Lima Gone' })).toHaveCount(1);
 
-  await hits.filter({ hasText: 'Radio Bravo' }).click();
+  await hits.filter({ hasText: 'Radio Vwa Lespwa' }).click();
   await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
   await expect(routes(page)).toHaveCount(2);
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(1);
-  await expect(hits).toHaveCount(10);
-  await expect(field(page)).toHaveValue('radio');
+  await expect(hits).toHaveCount(25);
+  await expect(field(page)).toHaveValue('online');
 });
 
 test('a query that matches nothing says so', async ({ page }) => {
@@ -48,9 +41,8 @@ test('a query that matches nothing says so', async ({ page }) => {
 
 test('the back button closes the search before it leaves the page', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Top Stations' }).click();
+  const top = await openFixtureDashboard(page);
   await expect(routes(page)).toHaveCount(2);
-  const top = routes(page).nth(1);
   await openSearch(page, top);
   await field(page).last().fill('delta');
   await expect(top.getByRole('listitem')).toHaveText(['Delta FM']);
@@ -76,7 +68,7 @@ test('the back arrow clears the field and reports the empty query', async ({ pag
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).not.toBeFocused();
   // The grid is back: the results side is hidden again.
-  await expect(start.getByRole('button', { name: 'Radio Alpha' })).toBeVisible();
+  await expect(start.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   await expect(start.getByRole('listitem')).toHaveCount(0);
 
   await openSearch(page, start);

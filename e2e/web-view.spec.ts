@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 
-const delta = 'custompage_1637745897_5053fbc0cb';
+const delta = 'custompage_1637745898_de17afc000';
 const echo = 'custompage_1637746001_a1b2c3d4e5';
 const routes = (page: Page) => page.locator('#app > .route');
 const topRoute = (page: Page) => routes(page).last();
@@ -20,7 +21,7 @@ function recordRequests(page: Page): string[] {
 
 async function openTopStationsPage(page: Page, title: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Top Stations' }).click();
+  await openFixtureDashboard(page);
   await expect(routes(page)).toHaveCount(2);
   await topRoute(page).getByRole('button', { name: title }).click();
   await expect(routes(page)).toHaveCount(3);

@@ -17,6 +17,7 @@ execSync('npx vite build --mode test --outDir dist-test', {
     ...process.env,
     VITE_ERROR_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ingestPort}/1000001`,
     VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}`,
+    VITE_TEST_FIXTURES: '1',
     VITE_WEBSITE_ORIGIN: `http://127.0.0.1:${websitePort}`,
     VITE_ICECAST_ORIGIN: `http://127.0.0.1:${realServerPorts.icecast}`,
     VITE_ICECAST_PLAIN_ORIGIN: `http://127.0.0.1:${realServerPorts.icecastPlain}`,

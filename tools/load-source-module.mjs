@@ -2,7 +2,7 @@
 // the configuration and code exactly as the app builds them.
 import { createServer } from 'vite';
 
-/** Runs `use(module)` with the loaded module, then closes the loader. */
+/** Runs `use(module)` with the loaded module (`use(...modules)` for a list), then closes the loader. */
 export async function withSourceModule(root, path, use) {
   const server = await createServer({
     root,
@@ -12,7 +12,10 @@ export async function withSourceModule(root, path, use) {
     server: { middlewareMode: true, hmr: false, watch: null },
   });
   try {
-    return await use(await server.ssrLoadModule(path));
+    const paths = Array.isArray(path) ? path : [path];
+    const modules = [];
+    for (const each of paths) modules.push(await server.ssrLoadModule(each));
+    return await use(...modules);
   } finally {
     await server.close();
   }

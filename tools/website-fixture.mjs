@@ -1,4 +1,5 @@
-// A stand-in for the websites the app shows (news site, privacy policy), on a second loopback
+// A stand-in for the websites the app shows (the radio directory's continent pages, a news site,
+// the privacy policy), on a second loopback
 // origin so that they are cross-origin to the app, as real websites are. Pages answer after a
 // short delay, so a test can see the page loading.
 import { createServer } from 'node:http';
@@ -19,7 +20,42 @@ const page = (title, body) => `<!doctype html>
   </body>
 </html>`;
 
+/** The radio directory: one page per continent, with stations and ways to reach the editors. */
+const continents = {
+  'North-America': ['Radio Boston Kreyol', 'Radio Miami Lakay', 'Radio Montreal Ayiti'],
+  'South-America': ['Radio Sao Paulo Caribe', 'Radio Santiago Sur'],
+  Europe: ['Radio Paris Caraibes', 'Radio Bruxelles Kreyol'],
+  Africa: ['Radio Dakar Ginen', 'Radio Cotonou Vodou'],
+  Asia: ['Radio Tokyo World', 'Radio Manila Waves'],
+  Oceania: ['Radio Sydney Island', 'Radio Auckland Tide'],
+};
+
+const directoryPage = (continent, stations) =>
+  page(
+    `Radio directory: ${continent.replace('-', ' ')}`,
+    `<p>Stations that play Haiti's music in ${continent.replace('-', ' ')}.</p><ul>` +
+      stations
+        .map((name, i) => `<li><a href="/${continent}/station-${i + 1}.html">${name}</a></li>`)
+        .join('') +
+      '</ul><p><a href="mailto:editors@radio-directory.invalid">Write to the editors</a></p>' +
+      '<p><a href="tel:+50928000000">Call the editors</a></p>',
+  );
+
+const directoryPages = Object.fromEntries(
+  Object.entries(continents).flatMap(([continent, stations]) => [
+    [`/${continent}/`, directoryPage(continent, stations)],
+    ...stations.map((name, i) => [
+      `/${continent}/station-${i + 1}.html`,
+      page(
+        name,
+        `<p>${name} is on the air.</p><p><a href="/${continent}/">Back to the list</a></p>`,
+      ),
+    ]),
+  ]),
+);
+
 const pages = {
+  ...directoryPages,
   '/': page(
     'News Online',
     '<p>The headlines of the day.</p><p><a href="/story.html">Top story</a></p>',

@@ -29,6 +29,14 @@ export const deploymentSettings = {
   publisherPrivacyPolicyUrl: 'https://publisher.invalid/privacy',
   /** Google Play's address for application details. */
   storeDetailsBase: 'https://play.google.com/store/apps/details',
+  /** The stations' stream hosts; a few stations stream from a host with a port of its own. */
+  stationStreamHost: 'streams.plenwave.invalid',
+  stationStreamPortHost: 'live.plenwave.invalid:8443',
+  /** The online radio directory behind the website pages, and this app's country there. */
+  radioDirectoryHost: 'www.radio-directory.invalid',
+  countryCode: 'ht',
+  /** Facebook's host for the share page. */
+  facebookHost: 'm.facebook.com',
   /** Where local builds find the demo stations; production keeps the configured URLs. */
   streamOrigin: override('VITE_STREAM_ORIGIN'),
   /** Where local builds find the websites and the privacy policy; production keeps their URLs. */
@@ -62,6 +70,4 @@ export const deploymentSettings = {
   /** The push sender's public key (P-256, base64url), named when the browser subscribes. */
   pushApplicationServerKey:
     'BFuqf_DAOk3F0zyKay_Cd7A2mZZwFqKKTPbKPERabdGbjHKKfUZZZGy22xyLZ3gWye4U0HQetvNy4aL7S0WivXw',
-  /** Benchmark builds only: this many extra tiles on the start dashboard (0 elsewhere). */
-  benchDashboardTiles: Number(override('VITE_BENCH_DASHBOARD_TILES') ?? 0),
 } as const;

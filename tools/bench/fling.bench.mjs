@@ -1,11 +1,12 @@
-// Flings a 200-tile start dashboard from top to bottom on a CPU slowed 4×, counting the frames
-// that took longer than 16 ms; the floor is the same fling over a plain page of 200 boxes.
+// Flings the all-stations dashboard (192 tiles) from top to bottom on a CPU slowed 4×, counting
+// the frames that took longer than 16 ms; the floor is the same fling over a plain page of as
+// many boxes.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { serveStatic } from '../static-server.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
 
-const tiles = 200;
+const tiles = 192;
 const cpuSlowdown = 4;
 
 /** Collects frame times while the page is flung to its bottom; returns them in ms. */
@@ -59,11 +60,7 @@ async function measure(browser, open, scrollerSelector) {
 
 export default async function ({ root, appUrl }) {
   const outDir = join(root, 'dist-bench-fling');
-  execSync(`npx vite build --mode demo --outDir ${outDir}`, {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, VITE_BENCH_DASHBOARD_TILES: String(tiles) },
-  });
+  execSync(`npx vite build --mode demo --outDir ${outDir}`, { cwd: root, stdio: 'ignore' });
   const port = Number(new URL(appUrl).port) + 1;
   const server = await serveStatic(outDir, port);
   const browser = await launchBrowser();
@@ -78,20 +75,21 @@ export default async function ({ root, appUrl }) {
       browser,
       async (page) => {
         await page.goto(`http://127.0.0.1:${port}/`);
-        await page.waitForSelector('[data-testid="tile-grid"]');
+        await page.getByRole('button', { name: 'All Stations', exact: true }).click();
+        await page.locator('.route').nth(1).getByTestId('tile-grid').waitFor();
         await page.waitForTimeout(1000);
       },
-      '[data-testid="tile-grid"]',
+      '.route:nth-child(2) [data-testid="tile-grid"]',
     );
     return [
       {
-        name: 'frames over 16 ms, 200-tile fling, CPU 4× slower',
+        name: 'frames over 16 ms, 192-tile fling, CPU 4× slower',
         value: ours.slow,
         unit: 'frames',
         floor: floor.slow || undefined,
       },
       {
-        name: 'longest frame, 200-tile fling, CPU 4× slower',
+        name: 'longest frame, 192-tile fling, CPU 4× slower',
         value: ours.longest,
         unit: 'ms',
         floor: floor.longest,

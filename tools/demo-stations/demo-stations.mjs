@@ -123,11 +123,12 @@ function hlsSegment(res, number) {
   res.end(frames(segmentFrames, tonesHz[number % tonesHz.length]));
 }
 
-/** Paths of the sample configuration's stations and of the test stations. */
+/**
+ * Paths of the test stations that fail; any other path is a live station, so that every stream
+ * the configuration names (stations and custom pages alike) plays from here.
+ */
 export const stationPaths = {
-  '/alpha0stream01': 'live',
-  '/bravo0stream02': 'live',
-  '/charliestrm03': 'live',
+  '/faultmissing1': 'missing',
   '/faultdrop0001': 'drop',
   '/faultstall001': 'stall',
   '/latin1stream1': 'latin1',
@@ -189,8 +190,8 @@ export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320
       res.end('<!doctype html><title>Not a stream</title><p>Not a stream</p>');
       return;
     }
-    const behaviour = stationPaths[path];
-    if (!behaviour) {
+    const behaviour = stationPaths[path] ?? 'live';
+    if (behaviour === 'missing') {
       res.writeHead(404, { ...cors, 'content-type': 'text/plain' }).end('No such station');
       return;
     }

@@ -1,2 +1,4 @@
-/** Writes the images the sample configuration names that are missing; answers how many. */
-export function generateSampleImages(): Promise<number>;
+/** Writes the custom pages' HTML and the missing pictures; answers how many files of each. */
+export function generateSampleContent(options?: {
+  streamOrigin?: string;
+}): Promise<{ pages: number; images: number }>;

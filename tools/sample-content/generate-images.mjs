@@ -1,12 +1,13 @@
-// Writes every image the sample configuration names (tile pictures, player backgrounds, the
-// drawer header) under public/, as small coloured pictures with a caption. Existing files are
-// kept, so a run after the first costs almost nothing.
+// Writes the packaged content the configuration names under public/: the custom pages' HTML and
+// every picture (tiles, player backgrounds, the drawer header) as coloured pictures with a
+// caption. Existing pictures are kept, so a run after the first costs little.
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { withSourceModule } from '../load-source-module.mjs';
+import { customPageFiles } from './custom-page-html.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -40,7 +41,9 @@ function pictureSvg({ width, height, caption, seed, kind }) {
         `<path d="M ${cx - r * k} ${cy - r * k * 0.2} A ${r * k} ${r * k} 0 0 1 ${cx + r * k} ${cy - r * k * 0.2}" fill="none" stroke="#fff" stroke-opacity="${0.8 - i * 0.2}" stroke-width="${unit * 0.03}" stroke-linecap="round"/>`,
     )
     .join('');
-  const fontSize = Math.round(kind === 'wide' ? height * 0.22 : unit * 0.13);
+  // A caption fits the picture's width (bold DejaVu runs about 0.65 em a letter).
+  const fitting = (width * 0.9) / (0.65 * Math.max(caption.length, 1));
+  const fontSize = Math.round(Math.min(kind === 'wide' ? height * 0.22 : unit * 0.13, fitting));
   const textX = kind === 'wide' ? height * 1.25 : width / 2;
   const textY = kind === 'wide' ? height / 2 + fontSize * 0.35 : height * 0.82;
   const anchor = kind === 'wide' ? 'start' : 'middle';
@@ -56,28 +59,46 @@ function pictureSvg({ width, height, caption, seed, kind }) {
 </svg>`;
 }
 
-/** Every image the configuration names, with the size and caption to draw it at. */
-export function imagesOf(pages, drawer) {
+/** The phone width the pictures are drawn for, and its pixel density. */
+const screenWidth = 360;
+const density = 3;
+
+/**
+ * Every image the configuration names, with the size and caption to draw it at: a tile at the
+ * size it fills on its dashboard's grid (a span wider than the grid covers the full width, a row
+ * is one column's width tall) at 3x density.
+ */
+export function imagesOf(pages, drawer, tilesOf) {
   const images = new Map();
   const add = (path, spec) => path && !images.has(path) && images.set(path, spec);
   for (const entry of pages) {
-    for (const tile of entry.tiles.values()) {
-      if (!tile.image) continue;
-      const columns = Math.min(tile.columnSpan, 4);
-      const width = columns >= 4 ? 720 : 360;
-      const height = Math.round((width / columns) * tile.rowSpan);
+    if (entry.kind !== 'dashboard') continue;
+    const columns = entry.page.gridColumns;
+    const column = (screenWidth * density) / columns;
+    for (const tile of tilesOf(entry.page, pages)) {
+      if (tile.kind === 'titleListGroup') continue;
+      const span = Math.min(tile.columnSpan, columns);
+      const width = Math.round(span * column);
+      const height = Math.round(tile.rowSpan * column);
       // Captions drawn transparent by the app are painted into the picture instead.
       const captionHidden = (tile.titleStyle?.color ?? 0) >>> 24 === 0;
       add(tile.image, {
         width,
         height,
         caption: captionHidden ? tile.title : '',
-        kind: columns >= 4 && tile.rowSpan === 1 ? 'wide' : 'square',
+        kind: width >= height * 2.5 && !captionHidden ? 'wide' : 'square',
       });
     }
-    add(entry.page.backgroundImage, { width: 360, height: 780, caption: '', kind: 'square' });
   }
-  add(drawer.headerImage, { width: 608, height: 322, caption: 'Plenwave', kind: 'square' });
+  for (const entry of pages) {
+    add(entry.page.backgroundImage, {
+      width: screenWidth * density,
+      height: 780 * density,
+      caption: '',
+      kind: 'square',
+    });
+  }
+  add(drawer.headerImage, { width: 912, height: 480, caption: 'Radio Haiti', kind: 'square' });
   return images;
 }
 
@@ -91,22 +112,52 @@ export async function writeImages(images, dir = publicDir) {
     const image = sharp(svg);
     await (
       path.endsWith('.png')
-        ? image.png({ palette: true, quality: 70, compressionLevel: 9 })
-        : image.jpeg({ quality: 70, mozjpeg: true })
+        ? image.png({ palette: true, colours: 32, dither: 0, compressionLevel: 9 })
+        : image.jpeg({ quality: 60, mozjpeg: true })
     ).toFile(file);
     written++;
   }
   return written;
 }
 
-/** Reads the sample configuration through Vite's module loader and writes its images. */
-export async function generateSampleImages() {
-  return withSourceModule(root, '/src/config/generated.ts', (config) =>
-    writeImages(imagesOf(config.pageRegistry(), config.drawerConfig())),
+/**
+ * Reads the configuration through Vite's module loader and writes its packaged content: the
+ * custom pages' HTML (always, since the stream addresses depend on the build) and the pictures
+ * that are missing. `streamOrigin`: where local builds find the demo stations.
+ */
+export async function generateSampleContent({ streamOrigin } = {}) {
+  return withSourceModule(
+    root,
+    [
+      '/src/config/generated.ts',
+      '/src/config/navigation/page-registry.ts',
+      '/src/config/model/dashboard-resolution.ts',
+      '/src/config/navigation/dashboard-routes.ts',
+      '/src/config/settings.ts',
+    ],
+    async (config, real, resolution, routes, settings) => {
+      const files = customPageFiles(real.pageRegistry(), {
+        genresKey: routes.dashboardRoutes.genres,
+        specialKey: routes.dashboardRoutes.specialSelection,
+        streamOrigin,
+        streamHost: settings.deploymentSettings.stationStreamHost,
+      });
+      for (const [path, text] of files) {
+        const file = join(publicDir, path);
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(file, text);
+      }
+      const images = imagesOf(
+        config.pageRegistry(),
+        config.drawerConfig(),
+        resolution.dashboardTiles,
+      );
+      return { pages: files.length, images: await writeImages(images) };
+    },
   );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const written = await generateSampleImages();
-  console.log(`sample images: ${written} written`);
+  const written = await generateSampleContent({ streamOrigin: process.env.VITE_STREAM_ORIGIN });
+  console.log(`sample content: ${written.pages} page files, ${written.images} images written`);
 }

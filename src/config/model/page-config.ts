@@ -24,6 +24,14 @@ export interface PageConfigFields {
   readonly interstitialPlacements: readonly string[];
 }
 
+/**
+ * What a page is made from: the fields, where the page theme may also be given as its build,
+ * run on the first read of `pageTheme` (so that building the registry builds no theme).
+ */
+export interface PageConfigInit extends Omit<PageConfigFields, 'pageTheme'> {
+  readonly pageTheme: ThemeData | undefined | (() => ThemeData);
+}
+
 /** The four kinds of page, by the name of their configuration type. */
 export type PageConfigTypeName =
   'WebPageConfig' | 'RadioPageConfig' | 'DashboardConfig' | 'AboutPageConfig';
@@ -37,7 +45,7 @@ export abstract class PageConfig implements PageConfigFields, Equatable {
   readonly keywords: readonly string[];
   readonly navigationKind: string;
   readonly appBarActions: readonly AppBarAction[];
-  readonly pageTheme: ThemeData | undefined;
+  private themeOrBuild: ThemeData | undefined | (() => ThemeData);
   readonly backgroundImage: string | undefined;
   readonly showBannerAds: boolean;
   readonly showInterstitialAds: boolean;
@@ -51,7 +59,7 @@ export abstract class PageConfig implements PageConfigFields, Equatable {
   abstract readonly activityName: string;
   abstract readonly props: readonly unknown[];
 
-  constructor(fields: PageConfigFields) {
+  constructor(fields: PageConfigInit) {
     this.route = fields.route;
     this.icon = fields.icon;
     this.title = fields.title;
@@ -59,12 +67,18 @@ export abstract class PageConfig implements PageConfigFields, Equatable {
     this.keywords = fields.keywords;
     this.navigationKind = fields.navigationKind;
     this.appBarActions = fields.appBarActions;
-    this.pageTheme = fields.pageTheme;
+    this.themeOrBuild = fields.pageTheme;
     this.backgroundImage = fields.backgroundImage;
     this.showBannerAds = fields.showBannerAds;
     this.showInterstitialAds = fields.showInterstitialAds;
     this.bannerPlacements = fields.bannerPlacements;
     this.interstitialPlacements = fields.interstitialPlacements;
+  }
+
+  /** The page's own theme, built on its first read when it was given as a build. */
+  get pageTheme(): ThemeData | undefined {
+    if (typeof this.themeOrBuild === 'function') this.themeOrBuild = this.themeOrBuild();
+    return this.themeOrBuild;
   }
 
   /** route … showInterstitialAds, with the two placement lists before the interstitial flag. */
@@ -116,7 +130,7 @@ export class WebPageConfig extends PageConfig {
   readonly activityName = 'web_view_activity';
 
   constructor(
-    fields: PageConfigFields,
+    fields: PageConfigInit,
     readonly content: string,
     readonly isLocalContent: boolean,
   ) {
@@ -143,7 +157,7 @@ export class RadioPageConfig extends PageConfig {
   readonly activityName = 'radio_activity';
 
   constructor(
-    fields: PageConfigFields,
+    fields: PageConfigInit,
     readonly contentSource: StaticContentSource,
     readonly showSleepTimer: boolean,
   ) {
@@ -161,13 +175,21 @@ export class DashboardConfig extends PageConfig {
   readonly displayName = 'Dashboard page';
   readonly activityName = 'dashboard_activity';
   resolvedTiles: readonly DashboardTile[] | undefined = undefined;
+  private itemsOrBuild: readonly DashboardItemLink[] | (() => readonly DashboardItemLink[]);
 
+  /** `items` may be given as its build, run on the first read (the drawer reads no items). */
   constructor(
-    fields: PageConfigFields,
-    readonly items: readonly DashboardItemLink[],
+    fields: PageConfigInit,
+    items: readonly DashboardItemLink[] | (() => readonly DashboardItemLink[]),
     readonly gridColumns: number,
   ) {
     super(fields);
+    this.itemsOrBuild = items;
+  }
+
+  get items(): readonly DashboardItemLink[] {
+    if (typeof this.itemsOrBuild === 'function') this.itemsOrBuild = this.itemsOrBuild();
+    return this.itemsOrBuild;
   }
 
   get props(): readonly unknown[] {
@@ -182,7 +204,7 @@ export class AboutPageConfig extends PageConfig {
   readonly activityName = 'about_activity';
 
   constructor(
-    fields: PageConfigFields,
+    fields: PageConfigInit,
     readonly tagline: string,
     readonly storeUrl: string,
     readonly aboutText: string,

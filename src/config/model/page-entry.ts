@@ -9,20 +9,61 @@ import type { DashboardTile } from './dashboard-tiles';
 
 export type PageEntryKind = 'web' | 'radio' | 'dashboard' | 'about';
 
-/** One item of the page registry: a page and the dashboard tiles kept under their keys. */
+/** How an entry builds its page and tiles on their first read, given its route beforehand. */
+export interface PageEntryBuild<P extends PageConfig> {
+  readonly route: string;
+  readonly build: () => readonly [page: P, tiles: ReadonlyMap<string, DashboardTile>];
+}
+
+/**
+ * One item of the page registry: a page and the dashboard tiles kept under their keys. An entry
+ * made from a `PageEntryBuild` knows its route at once and builds its page and tiles together
+ * on the first read of either (a build that throws keeps nothing, so the next read tries again);
+ * the registry can so hold every page while start-up builds only those its first screen shows.
+ */
 export abstract class PageEntry<P extends PageConfig = PageConfig> {
   abstract readonly kind: PageEntryKind;
+  /** The page's route, exactly as the page stores it. */
+  readonly route: string;
+  private builtPage: P | undefined;
+  private builtTiles: ReadonlyMap<string, DashboardTile> | undefined;
+  private pendingBuild: PageEntryBuild<P>['build'] | undefined;
 
-  constructor(
-    readonly page: P,
-    /** Keeps insertion order. */
-    readonly tiles: ReadonlyMap<string, DashboardTile> = new Map(),
-  ) {}
+  constructor(page: P | PageEntryBuild<P>, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
+    if ('build' in page) {
+      this.route = page.route;
+      this.pendingBuild = page.build;
+    } else {
+      this.route = page.route;
+      this.builtPage = page;
+      this.builtTiles = tiles;
+    }
+  }
+
+  get page(): P {
+    return this.parts()[0];
+  }
+
+  /** Keeps insertion order. */
+  get tiles(): ReadonlyMap<string, DashboardTile> {
+    return this.parts()[1];
+  }
+
+  private parts(): readonly [P, ReadonlyMap<string, DashboardTile>] {
+    if (this.pendingBuild) {
+      const [page, tiles] = this.pendingBuild();
+      if (page.route !== this.route) throw new Error(`Entry ${this.route} built ${page.route}`);
+      this.builtPage = page;
+      this.builtTiles = tiles;
+      this.pendingBuild = undefined;
+    }
+    return [this.builtPage!, this.builtTiles!];
+  }
 
   /** The tile under exactly `key`; a key the entry does not hold is an error. */
   tileFor(key: string): DashboardTile {
     const tile = this.tiles.get(key);
-    if (!tile) throw new Error(`No tile "${key}" in the entry of ${this.page.route}`);
+    if (!tile) throw new Error(`No tile "${key}" in the entry of ${this.route}`);
     return tile;
   }
 }
@@ -48,6 +89,6 @@ export function findEntryByRoute(
   pages: readonly PageEntry[],
   route: string,
 ): PageEntry | undefined {
-  for (const entry of pages) if (entry.page.route === route) return entry;
+  for (const entry of pages) if (entry.route === route) return entry;
   return undefined;
 }

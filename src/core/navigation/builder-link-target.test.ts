@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { samplePageRegistry } from '../../config/sample/sample-pages';
+import { pageRegistry } from '../../config/navigation/page-registry';
 import { builderLinkTarget, type BuilderLinkTarget } from './builder-link-target';
 
 const delta = 'custompage_1637745897_5053fbc0cb';
@@ -63,6 +63,6 @@ describe('builderLinkTarget', () => {
   ];
 
   it.each(cases)('%s → %s', (link, expected) => {
-    expect(outcome(builderLinkTarget(samplePageRegistry(), link))).toBe(expected);
+    expect(outcome(builderLinkTarget(pageRegistry(), link))).toBe(expected);
   });
 });

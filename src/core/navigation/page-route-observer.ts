@@ -11,7 +11,7 @@ export class PageRouteObserver implements NavigatorObserver {
 
   constructor(
     private readonly navigation: NavigationService,
-    readonly routeConfigs: ReadonlyMap<string, PageConfig>,
+    readonly routeConfigs: Pick<ReadonlyMap<string, PageConfig>, 'get'>,
   ) {}
 
   didPush(route: Route): void {

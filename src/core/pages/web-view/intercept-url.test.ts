@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { samplePageRegistry } from '../../../config/sample/sample-pages';
+import { pageRegistry } from '../../../config/navigation/page-registry';
 import { developerLogLines } from '../../../platform/log/developer-log';
 import { interceptUrl, type InterceptContext } from './intercept-url';
 
@@ -8,7 +8,7 @@ const delta = 'custompage_1637745897_5053fbc0cb';
 function context(overrides: Partial<InterceptContext> = {}) {
   const calls: string[] = [];
   const ctx: InterceptContext = {
-    pages: samplePageRegistry(),
+    pages: pageRegistry(),
     navigate: (page) => calls.push(`navigate ${page.route}`),
     openPageFile: (_page, assetPath) => calls.push(`file ${assetPath}`),
     openErrorPage: (page) => calls.push(`error page of ${page.route}`),

@@ -1,8 +1,8 @@
 /**
  * Stations that only test builds carry: the demo station server's modes that real servers
  * show, and the real stream servers the browser tests start (Icecast with and without CORS,
- * ffmpeg's live HLS). They are on no dashboard; the tests reach them by keyword search. Builds
- * other than test builds replace this module with an empty list (vite.config.ts).
+ * ffmpeg's live HLS). They are on no dashboard; the tests reach them by keyword search. Only the
+ * browser tests' build carries them (generated.ts).
  */
 import { lazy } from '../../platform/lazy';
 import { StaticContentSource, StreamLink } from '../model/content-source';
