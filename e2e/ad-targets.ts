@@ -36,23 +36,32 @@ export function adTargets(): Promise<AdTargets> {
     '/src/app/build-app-config.ts',
     (module: typeof BuildAppConfig) => {
       const config = module.buildAppConfig();
-      const pageOf = (route: string) => config.pages.find((e) => e.page.route === route)?.page;
+      const entryOf = (route: string) => config.pages.find((e) => e.page.route === route);
+      const pageOf = (route: string) => entryOf(route)?.page;
+      // A tile is named by its own title, which need not be its page's.
+      const tileTitles = new Map<PageConfig, string>();
       const tilesOf = (dashboard: DashboardConfig) =>
         dashboard.items.flatMap((item) => {
-          const page = pageOf(item.route);
-          return page ? [page] : [];
+          const entry = entryOf(item.route);
+          if (!entry) return [];
+          const tile = entry.tileFor(item.tileKey) as { title?: string };
+          if (typeof tile.title === 'string' && !tileTitles.has(entry.page)) {
+            tileTitles.set(entry.page, tile.title);
+          }
+          return [entry.page];
         });
+      const titleOf = (page: PageConfig) => tileTitles.get(page) ?? page.title;
       const start = pageOf(config.startRoute) as DashboardConfig;
       const dashboards = tilesOf(start).filter((p) => p.typeName === 'DashboardConfig');
       const find = (fits: (page: PageConfig) => boolean, skip = 0): TileTarget => {
         const onStart = tilesOf(start).filter(fits);
-        const found: TileTarget[] = onStart.map((p) => ({ route: p.route, title: p.title }));
+        const found: TileTarget[] = onStart.map((p) => ({ route: p.route, title: titleOf(p) }));
         for (const dashboard of dashboards) {
           for (const p of tilesOf(dashboard as DashboardConfig).filter(fits)) {
             found.push({
               route: p.route,
-              title: p.title,
-              via: { route: dashboard.route, title: dashboard.title },
+              title: titleOf(p),
+              via: { route: dashboard.route, title: titleOf(dashboard) },
             });
           }
         }

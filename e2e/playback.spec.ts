@@ -31,7 +31,7 @@ test('a station plays in a real audio element with its titles in the media sessi
   await expect(subtitle).not.toBeEmpty();
   const firstTitle = await subtitle.textContent();
   expect(firstTitle).not.toContain('&amp;');
-  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'alpha0stream01' });
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'k7d2mq9x4tb1a' });
   await expect
     .poll(async () => (await sessionMetadata(page))?.artist)
     .toBe(await subtitle.textContent());
@@ -70,12 +70,12 @@ test('switching stations releases the first; its page shows it inactive', async 
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   expect(await audioTimes(page)).toHaveLength(1);
-  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'charliestrm03' });
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 's9n4f2k7m1qd8' });
 
   await page.goBack();
   station = await openStation(page, 'Radio Lakay FM');
   await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
-  await expect(station.locator('.now-playing__title')).toHaveText('alpha0stream01');
+  await expect(station.locator('.now-playing__title')).toHaveText('k7d2mq9x4tb1a');
   await expectPlaying(page);
 });
 

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { openFixtureDashboard } from './fixture-dashboard';
 
 /**
- * Where the browser tests find their pages in the sample configuration: by the titles of its
- * tiles, and the few page ids a builder link needs.
+ * Where the browser tests find their pages: by the titles of their tiles, and the few page ids a
+ * builder link needs. The packaged fixture pages are on the test builds' fixture dashboard.
  */
 export const routes = (page: Page) => page.locator('#app > .route');
 export const topRoute = (page: Page) => routes(page).last();
@@ -11,13 +12,12 @@ export const topRoute = (page: Page) => routes(page).last();
 export const storeLinkCardTitle = 'Rate us!';
 
 /** A station whose page offers the sleep timer. */
-export const sleepTimerStationTitle = 'Radio Bravo';
+export const sleepTimerStationTitle = 'Radio Vwa Lespwa';
 
 /** A radio page a builder link can name. */
 export const radioPageId = 'radioplayer_1649157668_e864d80132';
 
-/** The dashboard that lists the packaged pages and websites, and one packaged page on it. */
-const webPagesDashboard = 'Top Stations';
+/** A packaged page of the fixture dashboard. */
 export const packagedPageTitle = 'Echo Radio';
 
 /** A packaged page runs in a frame inside the web view's holder frame. */
@@ -26,7 +26,7 @@ export const packagedPageFrame = (page: Page) =>
 
 export async function openWebPagesDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: webPagesDashboard }).click();
+  await openFixtureDashboard(page);
   await expect(routes(page)).toHaveCount(2);
 }
 
@@ -46,4 +46,4 @@ export async function openAboutPage(page: Page): Promise<void> {
 }
 
 /** A station on the start dashboard. */
-export const stationTitle = 'Radio Alpha';
+export const stationTitle = 'Radio Lakay FM';

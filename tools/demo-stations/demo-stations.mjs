@@ -185,6 +185,10 @@ export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320
     if (path === '/hls/missing-segments.m3u8') return hlsPlaylist(res, 'gone/');
     const segment = /^\/hls\/seg-(\d+)\.mp3$/.exec(path);
     if (segment) return hlsSegment(res, Number(segment[1]));
+    if (path.startsWith('/hls/')) {
+      res.writeHead(404, { ...cors, 'content-type': 'text/plain' }).end('No such segment');
+      return;
+    }
     if (path === '/faultnotaudio') {
       res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><title>Not a stream</title><p>Not a stream</p>');
