@@ -12,6 +12,7 @@ import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { securityHeaders } from './tools/security-headers-plugin.ts';
+import { testFixturesInTestBuildsOnly } from './tools/test-fixtures-plugin.ts';
 
 /**
  * Every build and the dev server write the packaged content first: the custom pages' HTML with
@@ -170,6 +171,7 @@ function startScreenPreloads(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    testFixturesInTestBuildsOnly(),
     sampleContent(),
     materialIconSubset(),
     startScreenPreloads(),

@@ -2,8 +2,7 @@
 import { lazy } from '../platform/lazy';
 import { drawerConfig as appDrawer } from './navigation/drawer';
 import { pageRegistry as appRegistry } from './navigation/page-registry';
-import { drawerWithFixtures, fixtureEntries } from './test-fixtures/fixture-pages';
-import { testStationEntries } from './test-fixtures/test-stations';
+import { testFixtures } from './test-fixtures/test-fixtures';
 
 export { baseTheme } from './navigation/themes';
 export {
@@ -14,13 +13,11 @@ export {
 } from './navigation/ad-placements';
 export { startDashboardRoute } from './navigation/dashboard-routes';
 
-/** Set by the browser tests' build only; other builds drop the fixtures. */
-const withFixtures = import.meta.env.VITE_TEST_FIXTURES === '1';
-
-export const pageRegistry = withFixtures
-  ? lazy(() => [...appRegistry(), ...fixtureEntries(), ...testStationEntries()])
+// Only the browser tests' build has fixtures; elsewhere the registry is the app's own.
+export const pageRegistry = testFixtures
+  ? lazy(() => [...appRegistry(), ...testFixtures!.entries()])
   : appRegistry;
 
-export const drawerConfig = withFixtures
-  ? lazy(() => drawerWithFixtures(appDrawer(), pageRegistry()))
+export const drawerConfig = testFixtures
+  ? lazy(() => testFixtures!.drawer(appDrawer(), pageRegistry()))
   : appDrawer;

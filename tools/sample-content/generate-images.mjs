@@ -123,7 +123,8 @@ export async function writeImages(images, dir = publicDir) {
 /**
  * Reads the configuration through Vite's module loader and writes its packaged content: the
  * custom pages' HTML (always, since the stream addresses depend on the build) and the pictures
- * that are missing. `streamOrigin`: where local builds find the demo stations.
+ * that are missing. `streamOrigin`: where local builds find the demo stations. The test fixtures'
+ * pictures are drawn only for the browser tests' build.
  */
 export async function generateSampleContent({ streamOrigin } = {}) {
   return withSourceModule(
@@ -131,11 +132,13 @@ export async function generateSampleContent({ streamOrigin } = {}) {
     [
       '/src/config/generated.ts',
       '/src/config/navigation/page-registry.ts',
+      '/src/config/navigation/drawer.ts',
       '/src/config/model/dashboard-resolution.ts',
       '/src/config/navigation/dashboard-routes.ts',
       '/src/config/settings.ts',
     ],
-    async (config, real, resolution, routes, settings) => {
+    async (generated, real, realDrawer, resolution, routes, settings) => {
+      const withFixtures = process.env.VITE_TEST_FIXTURES === '1';
       const files = customPageFiles(real.pageRegistry(), {
         genresKey: routes.dashboardRoutes.genres,
         specialKey: routes.dashboardRoutes.specialSelection,
@@ -148,8 +151,8 @@ export async function generateSampleContent({ streamOrigin } = {}) {
         await writeFile(file, text);
       }
       const images = imagesOf(
-        config.pageRegistry(),
-        config.drawerConfig(),
+        withFixtures ? generated.pageRegistry() : real.pageRegistry(),
+        withFixtures ? generated.drawerConfig() : realDrawer.drawerConfig(),
         resolution.dashboardTiles,
       );
       return { pages: files.length, images: await writeImages(images) };

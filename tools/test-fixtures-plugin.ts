@@ -1,0 +1,36 @@
+// Test fixtures (failing stations, the real-server stations, packaged pages with files of their
+// own) exist in the browser tests' build only (VITE_TEST_FIXTURES=1). Every other build gets an
+// empty stand-in for their module, so neither its bundle nor its source maps hold them, and only
+// the tests' build has their packaged folders.
+import { cp } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const stubId = '\0no-test-fixtures';
+const fixtureModule = /\/test-fixtures\/test-fixtures(\.ts)?$/;
+const packagedFolders = 'e2e/fixtures/packaged';
+
+export function testFixturesInTestBuildsOnly(): Plugin {
+  const withFixtures = process.env.VITE_TEST_FIXTURES === '1';
+  let root = process.cwd();
+  let outDir = 'dist';
+  return {
+    name: 'test-fixtures-in-test-builds-only',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    resolveId(source) {
+      return !withFixtures && fixtureModule.test(source) ? stubId : null;
+    },
+    load(id) {
+      return id === stubId ? 'export const testFixtures = undefined;' : null;
+    },
+    // Before the hooks that close the bundle read the built pages (their inline scripts' hashes).
+    async writeBundle() {
+      if (!withFixtures) return;
+      await cp(join(root, packagedFolders), join(outDir, 'downloaded_assets'), { recursive: true });
+    },
+  };
+}
