@@ -11,6 +11,7 @@ import { loadFailureTitle } from './load-failure-title';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './player-enums';
 import { PlayerState, type PlayerStateChanges } from './player-state';
 import { RadioLinksRepository } from './radio-links-repository';
+import { stationStoppedText } from './station-stopped-text';
 import { Track } from './track';
 import { trackErrorEvent } from './track-error-event';
 
@@ -165,7 +166,7 @@ export class PlayerCubit extends Cubit<PlayerState> {
           if (custom === trackErrorEvent)
             this.update({
               status: ActivePlayerStatus.error,
-              error: new ErrorMessage('Player Error', stationStoppedMessage),
+              error: new ErrorMessage('Player Error', stationStoppedText(stationStoppedMessage)),
             });
         }),
       );
