@@ -272,7 +272,10 @@ function tilePictureCopies(): Plugin {
             if (!existsSync(source)) return;
             const target = join(builtPictures.outDir, copy);
             await mkdir(dirname(target), { recursive: true });
-            await sharp(source).resize({ width, withoutEnlargement: true }).toFile(target);
+            await sharp(source)
+              .resize({ width, withoutEnlargement: true })
+              .webp({ quality: 80 })
+              .toFile(target);
             if (startImages.has(image)) builtPictures.start.add(copy);
           }),
         );

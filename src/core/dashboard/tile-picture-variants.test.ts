@@ -16,9 +16,9 @@ describe('tile picture variants', () => {
   });
 
   it.each([
-    ['downloaded_assets/x/file_1.jpg', 'downloaded_assets/x/file_1-w133.jpg'],
-    ['a.b/file', 'a.b/file-w133'],
-    ['pic.min.png', 'pic.min-w133.png'],
+    ['downloaded_assets/x/file_1.jpg', 'downloaded_assets/x/file_1-w133.webp'],
+    ['a.b/file', 'a.b/file-w133.webp'],
+    ['pic.min.png', 'pic.min-w133.webp'],
   ])('%s names its copy %s', (image, variant) => {
     expect(tilePictureVariant(image, 133)).toBe(variant);
   });

@@ -12,12 +12,15 @@ export function tilePictureWidths(span: number, columns: number): number[] {
   return densities.map((d) => Math.round(referenceWidth * fill * d));
 }
 
-/** `a/b/file_1.jpg` at 133 px is `a/b/file_1-w133.jpg`. */
+/**
+ * `a/b/file_1.jpg` at 133 px is `a/b/file_1-w133.webp`: the copies are WebP, a third of a JPEG's
+ * bytes at the same look, and they keep a PNG's transparency.
+ */
 export function tilePictureVariant(image: string, width: number): string {
   const dot = image.lastIndexOf('.');
   const slash = image.lastIndexOf('/');
-  if (dot <= slash) return `${image}-w${width}`;
-  return `${image.slice(0, dot)}-w${width}${image.slice(dot)}`;
+  const stem = dot > slash ? image.slice(0, dot) : image;
+  return `${stem}-w${width}.webp`;
 }
 
 /**
