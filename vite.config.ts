@@ -1,4 +1,6 @@
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { promisify } from 'node:util';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { createRequire } from 'node:module';
@@ -14,7 +16,7 @@ import type * as PageEntry from './src/config/model/page-entry';
 import type * as StaggeredLayout from './src/platform/staggered-grid/staggered-layout';
 import type * as TilePictureVariants from './src/core/dashboard/tile-picture-variants';
 import type { ManifestEntry } from 'workbox-build';
-import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defaultClientConditions, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 /** Every build and the dev server write the sample images first (missing ones only). */
 function sampleImages(): Plugin {
@@ -229,6 +231,51 @@ function startScreenPreloads(): Plugin {
 }
 
 /**
+ * Built apps only: the start page carries the start screen as the app first draws it on a
+ * phone (rendered by tools/prerender/start-screen.mjs), so a visit shows the start dashboard
+ * before any script has run; the app's start then renders over the same markup. The theme's
+ * variables and the default language and direction go on the root element with it. A start
+ * screen that cannot be rendered here leaves the page as it was, with a warning.
+ */
+function startScreenPrerender(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'start-screen-prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        let screen: { html: string; lang: string; dir: string; rootStyle: string };
+        try {
+          const { stdout } = await promisify(execFile)(
+            process.execPath,
+            [join(root, 'tools/prerender/start-screen.mjs'), root, mode],
+            { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+          );
+          screen = JSON.parse(stdout) as typeof screen;
+        } catch (error) {
+          this.warn(`The start screen was not prerendered: ${String(error)}`);
+          return html;
+        }
+        const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        return html
+          .replace(
+            /<html[^>]*>/,
+            `<html lang="${attribute(screen.lang || 'en')}" dir="${attribute(screen.dir || 'ltr')}" ` +
+              `style="${attribute(screen.rootStyle)}">`,
+          )
+          .replace('<div id="app"></div>', `<div id="app">${screen.html}</div>`);
+      },
+    },
+  };
+}
+
+/**
  * Built apps only: every dashboard tile's picture gets downsized copies for 1×–3× screens at
  * the span it fills (see tile-picture-variants.ts), written next to the copied original.
  */
@@ -319,6 +366,7 @@ export default defineConfig({
     sampleImages(),
     materialIconSubset(),
     startScreenPreloads(),
+    startScreenPrerender(),
     tilePictureCopies(),
     VitePWA({
       strategies: 'injectManifest',
@@ -367,6 +415,9 @@ export default defineConfig({
       },
     }),
   ],
+  // RxJS's ES2015 build: real classes instead of ES5 ones and their helper library, smaller and
+  // quicker to start.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: true },

@@ -23,7 +23,7 @@ const floorFile = 'bench-floor.html';
  * visible and every tile in view has its images (elements and CSS backgrounds) decoded, it notes
  * the time just after that frame is painted.
  */
-function watchForTiles(titles) {
+export function watchForTiles(titles) {
   const names = new Set(titles);
   const decoded = new WeakMap();
   const backgrounds = new Map();

@@ -11,8 +11,24 @@ import {
 
 export type FindPages = (source: SearchSource, query: string) => SearchHit[];
 
-// The matcher is loaded with the first search, so the start screen does not carry it.
-const loadFindPages = (): Promise<FindPages> => import('./find-pages').then((m) => m.findPages);
+let findPagesLoad: Promise<FindPages> | undefined;
+
+/**
+ * The matcher is loaded when a search opens (or with the first search), so the start screen
+ * does not carry it and the first keystroke does not wait for it.
+ */
+export function preloadFindPages(): Promise<FindPages> {
+  findPagesLoad ??= import('./find-pages').then(
+    (m) => m.findPages,
+    (error: unknown) => {
+      findPagesLoad = undefined; // a failed fetch may succeed on the next search
+      throw error;
+    },
+  );
+  return findPagesLoad;
+}
+
+const loadFindPages = preloadFindPages;
 
 /** One page's keyword search. Searches run one after another, in the order of the queries. */
 export class SearchCubit extends Cubit<SearchState> {
