@@ -35,6 +35,8 @@ export class SearchCubit extends Cubit<SearchState> {
   /** The hits of the last search that finished. */
   lastHits: readonly SearchHit[] = [];
   private queue: Promise<void> = Promise.resolve();
+  /** The matcher once loaded: later searches then finish in the task that began them. */
+  private ready: FindPages | undefined;
 
   constructor(private readonly matcher: () => Promise<FindPages> = loadFindPages) {
     super(new SearchIdle());
@@ -56,7 +58,7 @@ export class SearchCubit extends Cubit<SearchState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     this.emit(new SearchResults(this.lastHits, true));
     try {
-      const findPages = await this.matcher();
+      const findPages = this.ready ?? (this.ready = await this.matcher());
       const hits = findPages(source, query);
       this.emit(new SearchResults(hits, false));
       this.lastHits = hits;
