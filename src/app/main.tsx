@@ -37,6 +37,8 @@ export async function main(): Promise<void> {
   if (container.firstChild) {
     await afterNextPaint();
     await afterStartPictures(container);
+    // ...and has painted them.
+    await afterNextPaint();
   }
   registerPageViews();
   void openPreferences();
