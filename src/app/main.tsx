@@ -7,15 +7,18 @@ import { registerPageViews } from './register-page-views';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
+/** Resolves in a task of its own, so that the browser may handle input and paint between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
 /** Resolves once the browser has painted the page as it stands. */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    }),
-  );
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
 
 /**
@@ -33,8 +36,9 @@ function afterStartPictures(container: HTMLElement, capMs = 500): Promise<void> 
 /** The entry point. */
 export async function main(): Promise<void> {
   const container = document.getElementById('app')!;
+  const prerendered = container.firstChild !== null;
   // A start page that carries its start screen shows it first; the app then takes it over.
-  if (container.firstChild) {
+  if (prerendered) {
     await afterNextPaint();
     await afterStartPictures(container);
     // ...and has painted them.
@@ -43,6 +47,8 @@ export async function main(): Promise<void> {
   registerPageViews();
   void openPreferences();
   const config = buildAppConfig();
+  // Building the configuration and taking the screen over are two tasks, not one long one.
+  if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
     // The worker, and the offline content it keeps, come after the first screen; its code too.
