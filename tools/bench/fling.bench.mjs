@@ -150,13 +150,14 @@ export default async function flingBench({ root, appUrl }) {
           goal: 'no frame over 50 ms',
         },
         {
-          name: `fling ${label}: frames ≥ ${slowFrameMs} ms in the worst fling (${app.flings} flings to the bottom)`,
+          name: `fling ${label}: frames ≥ ${slowFrameMs} ms in the worst fling`,
           value: median(app.slow),
           runs: app.slow,
           unit: 'frames',
           floor: median(floor.slow) || undefined,
           goal: 'at most 2 per fling',
         },
+        { name: `fling ${label}: flings to reach the bottom`, value: app.flings, unit: 'flings' },
       );
     }
     return rows;
