@@ -85,6 +85,14 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
   await expect(packagedFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  // Its own style sheet, written into the page from what the worker kept.
+  await expect
+    .poll(() =>
+      packagedFrame(page)
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor),
+    )
+    .toBe('rgb(253, 248, 239)');
   // A station needs the network, and says so.
   await page.goto('/');
   await page.getByRole('button', { name: 'Radio Alpha' }).click();

@@ -1,4 +1,5 @@
 import { bridgeChannel, readBridgeMessage, withBridge } from './bridge-script';
+import { inlineFolderFiles } from './inline-folder-files';
 import { packagedAssetUrl } from './packaged-assets';
 
 /** A navigation a page asked for. */
@@ -154,7 +155,7 @@ export class IframeWebViewController implements WebViewController {
       if (id !== this.loadId) return;
       const type = response.headers.get('content-type') ?? '';
       if (type.includes('text/html')) {
-        const html = await response.text();
+        const html = await inlineFolderFiles(await response.text(), address.href);
         if (id !== this.loadId) return;
         this.token = randomToken();
         const page = withBridge(html, address.href, this.token);
