@@ -103,22 +103,19 @@ test.describe('start-up before the report client has loaded', () => {
       await clientHeld;
       await route.continue();
     });
-    // Fails as soon as the first screen is attached, while the client is still held back.
-    await page.addInitScript((marker) => {
-      new MutationObserver((_records, observer) => {
-        if (!document.getElementById('app')?.firstChild) return;
-        observer.disconnect();
-        setTimeout(() => {
-          throw new Error(`${marker} thrown`);
-        });
-        void Promise.reject(new Error(`${marker} rejected`));
-        (window as { startupFailed?: boolean }).startupFailed = true;
-      }).observe(document, { childList: true, subtree: true });
-    }, marker);
-
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
-    await page.waitForFunction(() => (window as { startupFailed?: boolean }).startupFailed);
+    // The app has taken over its start screen once its controls answer.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    // Fails while the client, fetched on the first error, is still held back.
+    await page.evaluate((marker) => {
+      setTimeout(() => {
+        throw new Error(`${marker} thrown`);
+      });
+      void Promise.reject(new Error(`${marker} rejected`));
+    }, marker);
+    await expect.poll(() => heldBack).toBe(true);
     await page.waitForTimeout(100);
     release();
 

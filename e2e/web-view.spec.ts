@@ -110,13 +110,13 @@ test('a missing file and every way out of the folder open the error page, fetchi
     (url) =>
       url.includes('/downloaded_assets/') &&
       !url.includes(`/downloaded_assets/${delta}/`) &&
-      !/\/file_\d+\.(jpg|png)$/.test(url),
+      !/\/file_\d+(-w\d+\.webp|\.(jpg|png))$/.test(url),
   );
   expect(outside).toEqual([]);
   // The dashboard below shows Echo's tile picture; nothing else of its folder may be fetched.
-  expect(requests.some((url) => url.includes(echo) && !/\/file_\d+\.(jpg|png)$/.test(url))).toBe(
-    false,
-  );
+  expect(
+    requests.some((url) => url.includes(echo) && !/\/file_\d+(-w\d+\.webp|\.(jpg|png))$/.test(url)),
+  ).toBe(false);
   expect(requests.some((url) => url.endsWith(`/downloaded_assets/${delta}/missing.html`))).toBe(
     true,
   );

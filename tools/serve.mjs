@@ -3,7 +3,7 @@
 // the radio directory that its website pages show (WEBSITE_PORT, default 4330), the stand-in of
 // the ad-control service (AD_SERVICE_PORT, default 4345) and the analytics ingest
 // (ANALYTICS_PORT, default 4350).
-import { serveStatic } from './static-server.mjs';
+import { serveAsProduction } from './production-host.mjs';
 import { readSecurityHeaders } from './security-headers.mjs';
 import { startDemoStations } from './demo-stations/demo-stations.mjs';
 import { startAdControlService } from './ad-control-service.mjs';
@@ -11,7 +11,7 @@ import { startAnalyticsIngest } from './analytics-ingest.mjs';
 import { startWebsiteFixture } from './website-fixture.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
-await serveStatic('dist', port, { headers: await readSecurityHeaders('dist') });
+await serveAsProduction('dist', port, { headers: await readSecurityHeaders('dist') });
 const stationPort = Number(process.env.STATION_PORT ?? 4320);
 await startDemoStations(stationPort);
 const websitePort = Number(process.env.WEBSITE_PORT ?? 4330);

@@ -1,6 +1,8 @@
 // A small static file server for the built app, bound to 127.0.0.1. Unknown paths that look
 // like app routes fall back to index.html; files are never served from outside the root.
 import { createServer } from 'node:http';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -15,6 +17,7 @@ const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
@@ -26,16 +29,49 @@ const types = {
   '.mp3': 'audio/mpeg',
 };
 
+const compressible = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The body in the best encoding the request accepts; compressed bodies are kept per file. */
+async function encodeBody(path, body, type, acceptEncoding, memo) {
+  if (!compressible.test(type) || body.length < 512) return { body };
+  const accepted = String(acceptEncoding ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : '';
+  if (!encoding) return { body, vary: true };
+  const key = `${encoding} ${path}`;
+  if (!memo.has(key)) {
+    memo.set(
+      key,
+      encoding === 'br'
+        ? brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipAsync(body, { level: 9 }),
+    );
+  }
+  return { body: await memo.get(key), encoding, vary: true };
+}
+
+/** The caching the built app's files have had so far: the page and the worker revalidate. */
+export function defaultCacheControl(path) {
+  return path.endsWith('index.html') || path.endsWith('sw.js') ? 'no-cache' : 'max-age=3600';
+}
+
 export function contentType(path) {
   return types[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /**
- * Serves `dir` on 127.0.0.1:`port`. `onRequest(req)` sees every request (tests record them).
- * Resolves with the http.Server once listening.
+ * Serves `dir` on 127.0.0.1:`port`. `onRequest(req)` sees every request (tests record them);
+ * `cacheControl(path)` gives each file's Cache-Control; `compress` answers text in brotli or gzip
+ * where the request accepts it. Resolves with the http.Server once listening.
  */
-export function serveStatic(dir, port, { onRequest, headers = {} } = {}) {
+export function serveStatic(
+  dir,
+  port,
+  { onRequest, headers = {}, cacheControl = defaultCacheControl, compress = false } = {},
+) {
   const root = resolve(dir);
+  const compressed = new Map();
   const server = createServer(async (req, res) => {
     onRequest?.(req);
     try {
@@ -57,11 +93,17 @@ export function serveStatic(dir, port, { onRequest, headers = {} } = {}) {
         }
         path = join(root, 'index.html');
       }
-      const body = await readFile(path);
+      const type = contentType(path);
+      const raw = await readFile(path);
+      const { body, encoding, vary } = compress
+        ? await encodeBody(path, raw, type, req.headers['accept-encoding'], compressed)
+        : { body: raw };
       res.writeHead(200, {
-        'content-type': contentType(path),
-        'cache-control':
-          path.endsWith('index.html') || path.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
+        'content-type': type,
+        'content-length': body.length,
+        'cache-control': cacheControl(path.slice(root.length).split(sep).join('/')),
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+        ...(vary ? { vary: 'Accept-Encoding' } : {}),
         ...headers,
       });
       res.end(req.method === 'HEAD' ? undefined : body);

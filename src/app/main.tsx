@@ -1,25 +1,63 @@
 import { render } from 'preact';
 import type { AppConfig } from '../config/model/app-config';
 import { openPreferences } from '../platform/preferences/preferences-store';
-import { registerServiceWorkerAfterFirstScreen } from '../platform/service-worker/register-service-worker';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
 import { registerPageViews } from './register-page-views';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
+/** Resolves in a task of its own, so that the browser may handle input and paint between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+/** Resolves once the browser has painted the page as it stands. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
+/**
+ * Resolves once the prerendered start screen's pictures have decoded, or after `capMs`: the
+ * app's own start then does not hold back the pictures the user is waiting for.
+ */
+function afterStartPictures(container: HTMLElement, capMs = 500): Promise<void> {
+  const pictures = [...container.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
+  return Promise.race([
+    Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, capMs)),
+  ]);
+}
+
 /** The entry point. */
 export async function main(): Promise<void> {
+  const container = document.getElementById('app')!;
+  const prerendered = container.firstChild !== null;
+  // A start page that carries its start screen shows it first; the app then takes it over.
+  if (prerendered) {
+    await afterNextPaint();
+    await afterStartPictures(container);
+    // ...and has painted them.
+    await afterNextPaint();
+  }
   registerPageViews();
   void openPreferences();
   const config = buildAppConfig();
-  const container = document.getElementById('app')!;
+  // Building the configuration and taking the screen over are two tasks, not one long one.
+  if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
-    // The other page kinds' code loads on first open; the worker's precache fetches it anyway.
+    // The worker, and the offline content it keeps, come after the first screen; its code too.
     // Built apps only: the dev server has no worker to serve.
-    if (import.meta.env.PROD)
-      void registerServiceWorkerAfterFirstScreen(`${import.meta.env.BASE_URL}sw.js`);
+    if (import.meta.env.PROD) {
+      void import('../platform/service-worker/register-service-worker').then((worker) =>
+        worker.registerServiceWorkerAfterFirstScreen(`${import.meta.env.BASE_URL}sw.js`),
+      );
+    }
   };
   await runStartup(config, defaultStartupSteps(attach));
 }

@@ -46,8 +46,9 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
     return state;
   }, [config]);
 
-  // Before the first paint: set later, the theme and direction would restyle the whole page.
-  useLayoutEffect(() => {
+  // Before the pages render: the grid lays its tiles out by the direction it finds, and set
+  // after the first paint, the theme and direction would restyle the whole page.
+  useMemo(() => {
     document.title = config.appName;
     const [locale] = resolveSupportedLocales(deviceLocales());
     if (locale) {
@@ -58,8 +59,8 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
     for (const [name, value] of Object.entries(themeCssVariables(config.baseTheme))) {
       root.setProperty(name, value);
     }
-    return () => navigator.dispose();
-  }, [config, navigator]);
+  }, [config]);
+  useLayoutEffect(() => () => navigator.dispose(), [navigator]);
 
   return (
     <>

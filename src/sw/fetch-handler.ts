@@ -1,6 +1,8 @@
-/** Answers the requests that `decideFetch` gives the worker, from the precache. */
+/** Answers the requests that `decideFetch` gives the worker, from the precache or the kept files. */
 import { getCacheKeyForURL, matchPrecache } from 'workbox-precaching';
 import { decideFetch } from './fetch-policy';
+import type { KeptFiles } from './offline-manifest';
+import type { RuntimeCache } from './runtime-cache';
 
 /** The app's page, which every navigation of the app shows. */
 const appShellUrl = 'index.html';
@@ -10,16 +12,26 @@ async function fromPrecache(url: string, request: Request): Promise<Response> {
   return (await matchPrecache(url)) ?? fetch(request);
 }
 
-export function installFetchHandler(worker: ServiceWorkerGlobalScope): void {
+export function installFetchHandler(
+  worker: ServiceWorkerGlobalScope,
+  files: KeptFiles,
+  runtime: RuntimeCache,
+): void {
   worker.addEventListener('fetch', (event) => {
     const { request } = event;
-    const decision = decideFetch(
-      request,
-      worker.registration.scope,
-      (url) => getCacheKeyForURL(url) !== undefined,
+    const url = request.url.split('#')[0]!;
+    const decision = decideFetch(request, worker.registration.scope, (href) =>
+      getCacheKeyForURL(href) !== undefined
+        ? 'precache'
+        : files.runtime.has(href)
+          ? 'runtime'
+          : undefined,
     );
     if (decision === 'network') return;
-    const url = decision === 'precache' ? request.url.split('#')[0]! : appShellUrl;
-    event.respondWith(fromPrecache(url, request));
+    if (decision === 'runtime') {
+      event.respondWith(runtime.respond(files.runtime.get(url)!, request));
+      return;
+    }
+    event.respondWith(fromPrecache(decision === 'precache' ? url : appShellUrl, request));
   });
 }

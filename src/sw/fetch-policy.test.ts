@@ -21,7 +21,11 @@ function request(url: string, init: Partial<Omit<FetchFacts, 'headers'>> = {}, h
   };
 }
 
-const decide = (facts: FetchFacts) => decideFetch(facts, scope, (url) => precached.has(url));
+const kept = new Set(['https://app.example/downloaded_assets/custompage_2/index.html']);
+const decide = (facts: FetchFacts) =>
+  decideFetch(facts, scope, (url) =>
+    precached.has(url) ? 'precache' : kept.has(url) ? 'runtime' : undefined,
+  );
 const page = { mode: 'navigate', destination: 'document' };
 
 describe('decideFetch', () => {
@@ -47,7 +51,15 @@ describe('decideFetch', () => {
       'network',
     ],
     ['a top-level address naming a missing file', request(`${scope}missing.html`, page), 'network'],
-    ['a file that is not precached', request(`${scope}assets/lazy-xyz.js`), 'network'],
+    ['a file of the build nobody holds', request(`${scope}assets/lazy-xyz.js`), 'network'],
+    [
+      'a kept packaged page in a frame',
+      request(`${scope}downloaded_assets/custompage_2/index.html`, {
+        mode: 'navigate',
+        destination: 'iframe',
+      }),
+      'runtime',
+    ],
     ['a stream on another origin', request('https://streams.example/live'), 'network'],
     ['a navigation to another origin', request('https://other.example/', page), 'network'],
     ['a POST to the app', request(`${scope}index.html`, { method: 'POST' }), 'network'],

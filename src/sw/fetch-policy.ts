@@ -1,9 +1,10 @@
 /**
- * Which requests the worker answers. It answers only what it holds: precached files and the
- * app's own page navigations. Everything else, above all audio streams, goes to the network
- * untouched: a worker standing in the middle of a live stream breaks playback.
+ * Which requests the worker answers. It answers only what it holds or keeps: precached files,
+ * files of the build it keeps at run time, and the app's own page navigations. Everything else,
+ * above all audio streams, goes to the network untouched: a worker standing in the middle of a
+ * live stream breaks playback.
  */
-export type FetchDecision = 'precache' | 'app-shell' | 'network';
+export type FetchDecision = 'precache' | 'runtime' | 'app-shell' | 'network';
 
 /** The parts of a request the decision looks at. */
 export interface FetchFacts {
@@ -25,14 +26,14 @@ export function isMediaRequest(request: FetchFacts): boolean {
   return accept.includes('audio/') || accept.includes('video/');
 }
 
-/**
- * `scope` is the worker's scope URL; `isPrecached` tells whether a URL (without its fragment)
- * is one of the precached files.
- */
+/** Where the worker holds a file of the build, by its URL without a fragment. */
+export type HeldFile = 'precache' | 'runtime' | undefined;
+
+/** `scope` is the worker's scope URL; `held` tells where a URL (without its fragment) is kept. */
 export function decideFetch(
   request: FetchFacts,
   scope: string,
-  isPrecached: (url: string) => boolean,
+  held: (url: string) => HeldFile,
 ): FetchDecision {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
@@ -42,7 +43,8 @@ export function decideFetch(
   }
   if (isMediaRequest(request)) return 'network';
   url.hash = '';
-  if (isPrecached(url.href)) return 'precache';
+  const where = held(url.href);
+  if (where) return where;
   // Only the app's own top-level pages: a frame showing a packaged page, or an address naming a
   // file, must never get the app in its place.
   if (request.mode === 'navigate' && request.destination === 'document') {

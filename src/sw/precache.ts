@@ -1,6 +1,7 @@
 /**
- * The precache: the app shell and the packaged assets, listed at build time. A new list replaces
- * the old one when the new worker activates, and files no longer listed are dropped then.
+ * The precache: what an offline start and the start dashboard need, listed at build time. A new
+ * list replaces the old one when the new worker activates, and files no longer listed are
+ * dropped then.
  */
 import { cleanupOutdatedCaches, precache, type PrecacheEntry } from 'workbox-precaching';
 

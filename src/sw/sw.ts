@@ -1,11 +1,40 @@
-/** The service worker: precache, fetch answers, and the place for push. */
+/** The service worker: precache, kept files, fetch answers, and the place for push. */
 import { installFetchHandler } from './fetch-handler';
+import {
+  keepOfflineContentMessage,
+  type KeepOfflineContentReply,
+} from '../platform/service-worker/keep-offline-message';
+import { splitManifest, type OfflineEntry } from './offline-manifest';
 import { installPrecache } from './precache';
 import { installPushHandlers } from './push';
+import { RuntimeCache } from './runtime-cache';
 
 declare let self: ServiceWorkerGlobalScope;
 
-// The build puts the precache list in place of `self.__WB_MANIFEST`; keep it written so.
-installPrecache(self.__WB_MANIFEST);
-installFetchHandler(self);
+// The build puts the file list in place of `self.__WB_MANIFEST`; keep it written so.
+const files = splitManifest(
+  self.__WB_MANIFEST as unknown as OfflineEntry[],
+  self.registration.scope,
+);
+const runtime = new RuntimeCache(files, self.registration.scope);
+
+installPrecache(files.install);
+installFetchHandler(self, files, runtime);
 installPushHandlers(self);
+
+self.addEventListener('activate', (event) => {
+  // Pages open since the first visit fetch through the worker from now on, so what they use
+  // is kept.
+  event.waitUntil(Promise.all([runtime.dropOutdated(), self.clients.claim()]));
+});
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== keepOfflineContentMessage) return;
+  const reply = event.ports[0];
+  event.waitUntil(
+    runtime.fill().then((kept) => {
+      const answer: KeepOfflineContentReply = { kept, total: files.offline.length };
+      reply?.postMessage(answer);
+    }),
+  );
+});

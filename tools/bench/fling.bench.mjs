@@ -1,101 +1,160 @@
-// Flings the all-stations dashboard (192 tiles) from top to bottom on a CPU slowed 4×, counting
-// the frames that took longer than 16 ms; the floor is the same fling over a plain page of as
-// many boxes.
+// Flings, with real touch drags, the largest dashboard and the start dashboard from top to
+// bottom on a CPU slowed 4×, and times every frame; the floor is a static page of the same
+// tiles and pictures flung the same way. Each run must reach the bottom of the grid.
 import { execSync } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { serveStatic } from '../static-server.mjs';
+import { serveAsProduction } from '../production-host.mjs';
+import { appFacts } from './app-facts.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
+import { dashboardFloorPage } from './floor-pages.mjs';
+import { openDashboard } from './open-dashboard.mjs';
 
-const tiles = 192;
 const cpuSlowdown = 4;
+const runs = 3;
+const slowFrameMs = 33;
 
-/** Collects frame times while the page is flung to its bottom; returns them in ms. */
-async function fling(page, cdp, scrollerSelector) {
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+/** One upward drag of the finger, fast enough to fling; the page then coasts. */
+async function drag(cdp, page) {
+  const x = 180;
+  const from = 640;
+  const to = 160;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: from }],
   });
-  for (let i = 0; i < 40; i++) {
-    const atBottom = await page.evaluate((sel) => {
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * i) / steps }],
+    });
+    await page.waitForTimeout(8);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the scroller has stood still for a few frames; returns its scrollTop. */
+function settle(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(sel);
+        let last = -1;
+        let still = 0;
+        const check = () => {
+          const top = el.scrollTop;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 12) resolve(top);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selector,
+  );
+}
+
+/** Flings `selector` to its bottom; per fling, the longest frame and the frames ≥ 33 ms. */
+async function flingToBottom(page, cdp, selector) {
+  const flings = [];
+  for (let i = 0; i < 60; i++) {
+    const state = await page.evaluate((sel) => {
       const el = document.querySelector(sel);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, scrollerSelector);
-    if (atBottom) break;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 180,
-      y: 650,
-      yDistance: -2500,
-      speed: 6000,
-      gestureSourceType: 'touch',
+      return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+    }, selector);
+    if (state.top >= state.max - 2) return { flings, scrolled: state.top, height: state.max };
+    await page.evaluate(() => {
+      window.__frames = [];
+      window.__stopFrames = false;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (!window.__stopFrames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await drag(cdp, page);
+    await settle(page, selector);
+    const frames = await page.evaluate(() => {
+      window.__stopFrames = true;
+      return window.__frames.slice(1);
+    });
+    flings.push({
+      longest: Math.max(0, ...frames),
+      slow: frames.filter((f) => f >= slowFrameMs).length,
     });
   }
-  return page.evaluate(() => {
-    window.__stopFrames = true;
-    return window.__frames.slice(1);
-  });
+  throw new Error(`${selector} did not reach its bottom in 60 flings`);
 }
 
-const runs = 3;
-
-/** Medians over `runs` flings from the top, each on a freshly opened page. */
-async function measure(browser, open, scrollerSelector) {
-  const slow = [];
+async function measure(browser, open, label) {
   const longest = [];
+  const slow = [];
+  let flings = 0;
   for (let r = 0; r < runs; r++) {
     const { context, page, cdp } = await phonePage(browser, { cpuSlowdown });
-    await open(page);
-    const frames = await fling(page, cdp, scrollerSelector);
-    slow.push(frames.filter((f) => f > 16.7).length);
-    longest.push(Math.max(...frames));
-    await context.close();
+    try {
+      await open(page);
+      await page.waitForTimeout(1000);
+      const result = await flingToBottom(page, cdp, '[data-testid="tile-grid"]');
+      if (result.height <= 0) throw new Error(`${label}: the grid has nothing to scroll`);
+      if (result.flings.length === 0) throw new Error(`${label}: no fling was needed`);
+      longest.push(Math.max(...result.flings.map((f) => f.longest)));
+      slow.push(Math.max(...result.flings.map((f) => f.slow)));
+      flings = result.flings.length;
+    } finally {
+      await context.close();
+    }
   }
-  return { slow: median(slow), longest: median(longest) };
+  return { longest, slow, flings };
 }
 
-export default async function ({ root, appUrl }) {
+export default async function flingBench({ root, appUrl }) {
   const outDir = join(root, 'dist-bench-fling');
   execSync(`npx vite build --mode demo --outDir ${outDir}`, { cwd: root, stdio: 'ignore' });
-  const port = Number(new URL(appUrl).port) + 1;
-  const server = await serveStatic(outDir, port);
+  const facts = await appFacts(root, 'demo');
+  const port = Number(new URL(appUrl).port) + 10;
+  const server = await serveAsProduction(outDir, port);
+  const base = `http://127.0.0.1:${port}/`;
   const browser = await launchBrowser();
+  const rows = [];
   try {
-    const plainPage = `<div id="s" style="position:fixed;inset:0;overflow-y:scroll">${Array.from(
-      { length: tiles },
-      (_, i) =>
-        `<div style="height:86px;margin:2px 3px;border-radius:9px;background:hsl(${i * 7} 60% 40%)">Station ${i}</div>`,
-    ).join('')}</div>`;
-    const floor = await measure(browser, (page) => page.setContent(plainPage), '#s');
-    const ours = await measure(
-      browser,
-      async (page) => {
-        await page.goto(`http://127.0.0.1:${port}/`);
-        await page.getByRole('button', { name: 'All Stations', exact: true }).click();
-        await page.locator('.route').nth(1).getByTestId('tile-grid').waitFor();
-        await page.waitForTimeout(1000);
-      },
-      '.route:nth-child(2) [data-testid="tile-grid"]',
+    const dashboards = [facts.largest, facts.start].filter(
+      (d, i, all) => all.findIndex((o) => o.route === d.route) === i,
     );
-    return [
-      {
-        name: 'frames over 16 ms, 192-tile fling, CPU 4× slower',
-        value: ours.slow,
-        unit: 'frames',
-        floor: floor.slow || undefined,
-      },
-      {
-        name: 'longest frame, 192-tile fling, CPU 4× slower',
-        value: ours.longest,
-        unit: 'ms',
-        floor: floor.longest,
-        goal: 'none longer than 50 ms',
-      },
-    ];
+    for (const dashboard of dashboards) {
+      const floorFile = `bench-fling-floor-${dashboards.indexOf(dashboard)}.html`;
+      await writeFile(join(outDir, floorFile), dashboardFloorPage(dashboard));
+      const label = `"${dashboard.title}" (${dashboard.tiles.length} tiles)`;
+      const floor = await measure(browser, (page) => page.goto(base + floorFile), 'floor');
+      const app = await measure(
+        browser,
+        (page) => openDashboard(page, base, facts, dashboard),
+        label,
+      );
+      rows.push(
+        {
+          name: `fling ${label}: longest frame, touch drags, CPU ${cpuSlowdown}×`,
+          value: median(app.longest),
+          runs: app.longest,
+          unit: 'ms',
+          floor: median(floor.longest),
+          goal: 'no frame over 50 ms',
+        },
+        {
+          name: `fling ${label}: frames ≥ ${slowFrameMs} ms in the worst fling`,
+          value: median(app.slow),
+          runs: app.slow,
+          unit: 'frames',
+          floor: median(floor.slow) || undefined,
+          goal: 'at most 2 per fling',
+        },
+        { name: `fling ${label}: flings to reach the bottom`, value: app.flings, unit: 'flings' },
+      );
+    }
+    return rows;
   } finally {
     await browser.close();
     server.close();

@@ -1,164 +1,107 @@
-// Playback: press play to the first `playing` event, against a bare <audio> element playing the
-// same stream in the same run; and the JS heap and media-element count after 30 station
-// switches, against after the first. A production build keeps its https stream URLs, so this
-// bench builds a local one pointed at its own demo station server.
-import { execSync } from 'node:child_process';
+// Tap to audio: from the tap on the start dashboard's first station tile to the first
+// `playing` event (pressing Play the moment it shows, should the page not start by itself),
+// against a bare Media Source player page on the same stream and server, tapped the same way.
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { serveStatic } from '../static-server.mjs';
-import { startDemoStations } from '../demo-stations/demo-stations.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
+import { mediaSourceFloorPage } from './floor-pages.mjs';
+import { startPlaybackApp } from './playback-build.mjs';
 
 const runs = 7;
-const switches = 30;
+const cpuSlowdown = 4;
+
+/** Times, in the page, from the next tap on `target` to the first `playing` anywhere. */
+function armTimer(page) {
+  return page.evaluate(() => {
+    window.__tapToPlaying = new Promise((resolve, reject) => {
+      let tappedAt;
+      document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), {
+        capture: true,
+      });
+      document.addEventListener(
+        'playing',
+        (event) => {
+          const media = event.target;
+          resolve({ ms: performance.now() - tappedAt, playing: !media.paused });
+        },
+        { capture: true, once: true },
+      );
+      setTimeout(() => reject(new Error('no playing event in 20 s')), 20_000);
+    });
+  });
+}
+
+/** Presses the station page's Play button as soon as it shows, unless audio has begun. */
+function pressPlayWhenShown(page) {
+  return page.evaluate(() => {
+    let started = false;
+    document.addEventListener('playing', () => (started = true), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (started) return observer.disconnect();
+      const region = [...document.querySelectorAll('[aria-label="Radio page"]')].at(-1);
+      const play = region?.querySelector('button[aria-label="Play"]');
+      if (!play) return;
+      observer.disconnect();
+      // Give the page the chance to start on its own first.
+      setTimeout(() => !started && play.click(), 0);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function tapToPlaying(browser, url, tap) {
+  const { context, page } = await phonePage(browser, { cpuSlowdown });
+  try {
+    await page.goto(url);
+    await tap.open(page);
+    await armTimer(page);
+    if (tap.pressPlay) await pressPlayWhenShown(page);
+    await tap.target(page).tap();
+    const { ms, playing } = await page.evaluate(() => window.__tapToPlaying);
+    if (!playing) throw new Error('a playing event came from paused media');
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
 
 export default async function playbackBench(ctx) {
-  const benchPort = Number(process.env.BENCH_PORT ?? 4190);
-  const appPort = Number(process.env.BENCH_PLAYBACK_APP_PORT ?? benchPort + 1);
-  const stationPort = Number(process.env.BENCH_STATION_PORT ?? benchPort + 2);
-  const outDir = join(ctx.distDir, 'playback');
-  execSync(`npx vite build --mode test --emptyOutDir --outDir ${outDir}`, {
-    cwd: ctx.root,
-    stdio: 'ignore',
-    env: { ...process.env, VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}` },
-  });
-  const app = await serveStatic(outDir, appPort);
-  const stations = await startDemoStations(stationPort);
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const streamUrl = `http://127.0.0.1:${stationPort}/alpha0stream01`;
+  const app = await startPlaybackApp(ctx, 'playback', 2);
+  const [station] = app.stations;
+  const floorFile = 'bench-mse-floor.html';
+  await writeFile(join(app.outDir, floorFile), mediaSourceFloorPage(station.stream));
   const browser = await launchBrowser();
   try {
     const appTimes = [];
-    const bareTimes = [];
+    const floorTimes = [];
     for (let i = 0; i < runs; i++) {
-      bareTimes.push(await barePlayToPlaying(browser, appUrl, streamUrl));
-      appTimes.push(await appPlayToPlaying(browser, appUrl));
+      floorTimes.push(
+        await tapToPlaying(browser, app.appUrl + floorFile, {
+          open: async () => {},
+          target: (page) => page.getByRole('button', { name: 'Play' }),
+        }),
+      );
+      appTimes.push(
+        await tapToPlaying(browser, app.appUrl, {
+          open: (page) =>
+            page.getByRole('button', { name: station.title, exact: true }).first().waitFor(),
+          target: (page) => page.getByRole('button', { name: station.title, exact: true }).first(),
+          pressPlay: true,
+        }),
+      );
     }
-    const memory = await switchStations(browser, appUrl);
     return [
       {
-        name: 'press play to first playing event',
+        name: `tap on "${station.title}" to first playing, CPU ${cpuSlowdown}× (median of ${runs})`,
         value: median(appTimes),
+        runs: appTimes,
         unit: 'ms',
-        floor: median(bareTimes),
-        goal: 'within 1.2× of a bare <audio> element',
-      },
-      {
-        name: `JS heap after ${switches} station switches`,
-        value: memory.heapAfter / 1024,
-        unit: 'KiB',
-        floor: memory.heapFirst / 1024,
-        goal: 'no growth beyond 10% of after the first',
-      },
-      {
-        name: `JS heap after ${2 * switches} station switches`,
-        value: memory.heapLater / 1024,
-        unit: 'KiB',
-        floor: memory.heapAfter / 1024,
-        goal: `no growth beyond 10% of after ${switches}`,
-      },
-      {
-        name: `media elements after ${switches} station switches`,
-        value: memory.elementsAfter,
-        unit: 'elements',
-        floor: memory.elementsFirst,
-        goal: 'one element',
+        floor: median(floorTimes),
+        goal: '≤ 1.2× a bare Media Source player on the same stream',
       },
     ];
   } finally {
     await browser.close();
     app.close();
-    stations.close();
   }
-}
-
-async function barePlayToPlaying(browser, appUrl, streamUrl) {
-  const { context, page } = await phonePage(browser);
-  // Same origin as the app, so the two measure the same network path.
-  await page.goto(`${appUrl}music-icon.png`);
-  const ms = await page.evaluate(
-    (url) =>
-      new Promise((resolve, reject) => {
-        const audio = document.createElement('audio');
-        document.body.append(audio);
-        const start = performance.now();
-        audio.addEventListener('playing', () => resolve(performance.now() - start), { once: true });
-        audio.addEventListener('error', () => reject(new Error('bare audio failed')), {
-          once: true,
-        });
-        audio.src = url;
-        void audio.play();
-      }),
-    streamUrl,
-  );
-  await context.close();
-  return ms;
-}
-
-async function appPlayToPlaying(browser, appUrl) {
-  const { context, page } = await phonePage(browser);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Radio Alpha' }).click();
-  const play = page.getByRole('button', { name: 'Play' });
-  await play.waitFor();
-  await page.evaluate(() => {
-    const w = window;
-    w.benchPlaying = new Promise((resolve) => {
-      document.addEventListener('click', () => (w.benchPressed = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      document.addEventListener('playing', () => resolve(performance.now() - w.benchPressed), {
-        capture: true,
-        once: true,
-      });
-    });
-  });
-  await play.click();
-  const ms = await page.evaluate(() => window.benchPlaying);
-  await context.close();
-  return ms;
-}
-
-async function switchStations(browser, appUrl) {
-  const { context, page, cdp } = await phonePage(browser);
-  await page.goto(appUrl);
-  const names = ['Radio Alpha', 'Radio Bravo', 'Radio Charlie'];
-  const playStation = async (name) => {
-    await page.getByRole('button', { name }).click();
-    const station = page.getByRole('region', { name: 'Radio page' }).last();
-    await page.evaluate(() => {
-      window.benchPlaying = new Promise((resolve) =>
-        document.addEventListener('playing', resolve, { capture: true, once: true }),
-      );
-    });
-    await station.getByRole('button', { name: 'Play' }).click();
-    await page.evaluate(() => window.benchPlaying);
-    await page.goBack();
-    await page.getByRole('button', { name: names[0] }).waitFor();
-  };
-  const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const elements = await page.evaluate(() => document.querySelectorAll('audio, video').length);
-    return { heap: usedSize, elements };
-  };
-  // The first switch also runs the stop-and-release path once, so both figures have run all
-  // the code there is.
-  await playStation(names[0]);
-  await playStation(names[1]);
-  const first = await measure();
-  for (let i = 2; i < switches + 2; i++) await playStation(names[i % names.length]);
-  const after = await measure();
-  // Compiled code grows over the first switches; a second round shows whether anything else does.
-  for (let i = switches + 2; i < 2 * switches + 2; i++) await playStation(names[i % names.length]);
-  const later = await measure();
-  await context.close();
-  return {
-    heapFirst: first.heap,
-    heapAfter: after.heap,
-    heapLater: later.heap,
-    elementsFirst: first.elements,
-    elementsAfter: after.elements,
-  };
 }

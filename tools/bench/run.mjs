@@ -1,12 +1,21 @@
-// `npm run bench`: builds the app once, serves it, and runs every tools/bench/*.bench.mjs in turn.
+// `npm run bench`: builds the app once, serves it as production would, and runs the benches
+// below in turn (`npm run bench -- fling` runs those whose file name holds "fling").
 // Each bench exports `default async function (ctx)` and returns rows
-// { name, value, unit, floor?, goal? }; a row with a floor prints its ratio value/floor.
-// Figures are medians of several runs measured against a floor in the same run, never a test.
-import { readdirSync } from 'node:fs';
+// { name, value, unit, floor?, goal?, runs? }; a row with a floor prints its ratio value/floor,
+// one with runs prints their range. Figures are medians of several runs measured against a
+// floor in the same run, never a test: the run fails only when a bench could not do its work.
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { serveStatic } from '../static-server.mjs';
+import { serveAsProduction } from '../production-host.mjs';
+
+const benches = [
+  'startup.bench.mjs',
+  'fling.bench.mjs',
+  'playback.bench.mjs',
+  'memory.bench.mjs',
+  'search.bench.mjs',
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -14,25 +23,23 @@ const only = process.argv.slice(2);
 const appPort = Number(process.env.BENCH_PORT ?? 4190);
 
 execSync('npx vite build --outDir dist-bench', { cwd: root, stdio: 'inherit' });
-const server = await serveStatic(join(root, 'dist-bench'), appPort);
+const server = await serveAsProduction(join(root, 'dist-bench'), appPort);
 const ctx = { root, appUrl: `http://127.0.0.1:${appPort}/`, distDir: join(root, 'dist-bench') };
-
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.bench.mjs'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort();
 
 const format = (n) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
 let failures = 0;
-for (const file of files) {
+for (const file of benches.filter((f) => only.length === 0 || only.some((o) => f.includes(o)))) {
   console.log(`\n## ${file.replace('.bench.mjs', '')}`);
   try {
     const { default: bench } = await import(pathToFileURL(join(here, file)).href);
     for (const row of await bench(ctx)) {
-      const ratio = row.floor ? `  ratio ${(row.value / row.floor).toFixed(2)}×` : '';
+      const range = row.runs?.length
+        ? `  [${format(Math.min(...row.runs))}–${format(Math.max(...row.runs))} over ${row.runs.length}]`
+        : '';
       const floor = row.floor ? `  (floor ${format(row.floor)} ${row.unit})` : '';
+      const ratio = row.floor ? `  ratio ${(row.value / row.floor).toFixed(2)}×` : '';
       const goal = row.goal ? `  goal: ${row.goal}` : '';
-      console.log(`${row.name}: ${format(row.value)} ${row.unit}${floor}${ratio}${goal}`);
+      console.log(`${row.name}: ${format(row.value)} ${row.unit}${range}${floor}${ratio}${goal}`);
     }
   } catch (error) {
     failures++;

@@ -1,74 +1,128 @@
-// One search keystroke over a registry-sized corpus (345 pages, the keyword texts shaped like
-// the generated ones), against Fuse.js alone searching the same texts with the same options.
-import Fuse from 'fuse.js';
-import { withSourceModule } from '../load-source-module.mjs';
-import { median } from './browser.mjs';
+// Keystroke to rows: in the browser with the CPU slowed 4×, from a keystroke's input event in
+// the app's search field to the frame that shows the result rows for the text so far (the rows
+// the app's own matcher gives, checked by title), against a static page that runs Fuse.js
+// over the same keyword texts with the same options and writes the same rows.
+import { copyFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { appFacts } from './app-facts.mjs';
+import { launchBrowser, median, phonePage } from './browser.mjs';
+import { searchFloorPage } from './floor-pages.mjs';
 
-const vocabulary = (
-  'kompa zouk rasin gospel news sports talk music dance live hits radio fm culture ' +
-  'jazz reggae roots konpa twoubadou carnival rara hiphop rap love classic tropical ' +
-  'cap-haitien jacmel gonaives portauprince petionville delmas leogane jeremie'
-).split(' ');
+const cpuSlowdown = 4;
+const rounds = 3;
 
-function corpus() {
-  let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-  const entries = [];
-  const radio = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
-  for (let i = 0; i < 20; i++) entries.push({ page: { title: `Radio ${i}`, keywords: radio } });
-  for (let i = 0; i < 312; i++) {
-    const words = Array.from(
-      { length: 3 + (next() % 6) },
-      () => vocabulary[next() % vocabulary.length],
-    );
-    if (i % 17 === 0) words.push('');
-    entries.push({ page: { title: `Station ${i}`, keywords: words } });
-  }
-  for (let i = 0; i < 13; i++) entries.push({ page: { title: `Other ${i}`, keywords: [] } });
-  return entries;
+/**
+ * Arms a timer in the page: from the next input event to the painted frame in which the list's
+ * rows are exactly `titles` (or, for none, no rows and no progress indicator).
+ */
+function armKeystroke(page, titles) {
+  return page.evaluate((expected) => {
+    window.__rowsShown = new Promise((resolve, reject) => {
+      let typedAt;
+      document.addEventListener('input', () => (typedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const shown = () => {
+        const rows = [...document.querySelectorAll('[role="listitem"]')].map((r) =>
+          r.textContent.trim(),
+        );
+        if (document.querySelector('[role="progressbar"]')) return false;
+        return rows.length === expected.length && rows.every((r, i) => r === expected[i]);
+      };
+      const check = () => {
+        if (typedAt === undefined || !shown()) {
+          requestAnimationFrame(check);
+          return;
+        }
+        // A message posted from the frame callback is handled once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - typedAt);
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+      setTimeout(() => reject(new Error(`rows never became ${expected.length} rows`)), 10_000);
+    });
+  }, titles);
 }
 
-/** Median time of one call of `fn` over the keystrokes of `queries`, in ms. */
-function time(fn, queries, rounds = 40) {
-  const samples = [];
-  for (let r = 0; r < rounds; r++) {
-    for (const query of queries) {
-      for (let n = 1; n <= query.length; n++) {
-        const start = performance.now();
-        fn(query.slice(0, n));
-        samples.push(performance.now() - start);
+async function typeQuery(browser, open, query) {
+  const { context, page } = await phonePage(browser, { cpuSlowdown });
+  try {
+    const field = await open(page);
+    await field.focus();
+    const times = [];
+    for (const { prefix, titles } of query.keystrokes) {
+      await armKeystroke(page, titles);
+      await page.keyboard.type(prefix.at(-1));
+      times.push(await page.evaluate(() => window.__rowsShown));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function searchBench({ root, appUrl, distDir }) {
+  const facts = await appFacts(root);
+  const { queries } = facts.search;
+  if (queries.length === 0) throw new Error('No keyword of the configuration finds a page');
+  const require = createRequire(import.meta.url);
+  await copyFile(
+    require.resolve('fuse.js').replace(/\.c?js$/, '.mjs'),
+    join(distDir, 'bench-fuse.mjs'),
+  );
+  await writeFile(
+    join(distDir, 'bench-search-floor.html'),
+    searchFloorPage(facts.search, '/bench-fuse.mjs'),
+  );
+  const browser = await launchBrowser();
+  try {
+    const app = [];
+    const floor = [];
+    for (let r = 0; r < rounds; r++) {
+      for (const query of queries) {
+        floor.push(
+          ...(await typeQuery(
+            browser,
+            async (page) => {
+              await page.goto(new URL('bench-search-floor.html', appUrl).href);
+              return page.getByRole('searchbox', { name: 'Search' });
+            },
+            query,
+          )),
+        );
+        app.push(
+          ...(await typeQuery(
+            browser,
+            async (page) => {
+              await page.goto(appUrl);
+              await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+              return page.getByRole('textbox', { name: 'Search' });
+            },
+            query,
+          )),
+        );
       }
     }
-  }
-  return median(samples);
-}
-
-export default async function ({ root }) {
-  return withSourceModule(root, '/src/core/search/find-pages.ts', ({ findPages, fuseOptions }) => {
-    const entries = corpus();
-    const source = { entries };
-    const texts = [
-      ...new Set(
-        entries.filter((e) => e.page.keywords.length).map((e) => e.page.keywords.join(' ').trim()),
-      ),
-    ];
-    const fuse = new Fuse(texts, fuseOptions);
-    const queries = ['kompa', 'gospel live', 'jacmel', 'radio'];
-    // Warm both paths (the app builds its index with the first search of the run).
-    for (let i = 0; i < 50; i++) {
-      findPages(source, 'warm');
-      fuse.search('warm');
-    }
-    const floor = time((q) => fuse.search(q), queries);
-    const ours = time((q) => findPages(source, q), queries);
+    const keystrokes = queries.reduce((n, q) => n + q.keystrokes.length, 0);
     return [
       {
-        name: 'search keystroke over the registry',
-        value: ours,
+        name: `keystroke to result rows painted, CPU ${cpuSlowdown}× (${keystrokes} keystrokes of ${queries.map((q) => `"${q.query}"`).join(', ')}, ${rounds} rounds)`,
+        value: median(app),
         unit: 'ms',
-        floor,
-        goal: 'within 1.3× of Fuse.js alone',
+        floor: median(floor),
+        goal: '≤ 1.3× Fuse.js writing the same rows',
+      },
+      {
+        name: 'slowest keystroke to rows',
+        value: Math.max(...app),
+        unit: 'ms',
+        floor: Math.max(...floor),
       },
     ];
-  });
+  } finally {
+    await browser.close();
+  }
 }

@@ -1,104 +1,21 @@
 // Start-up: how long until the start dashboard's tiles are painted, in Chromium with the CPU
 // slowed 4×, for the app and for a static page of the same tiles and images (the floor, made
-// from the configuration's start dashboard); and the gzip bytes of the JavaScript, CSS and fonts
-// that the start route actually loads.
-import { writeFile } from 'node:fs/promises';
+// from the configuration's start dashboard), both served as production would; the gzip bytes of
+// the JavaScript, CSS and fonts that the start route actually loads, against the configuration
+// tables' own size; what a first visit transfers before the start screen; what the worker keeps
+// for offline use; and Lighthouse's mobile audit of the same build.
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { runnerImport } from 'vite';
+import { appFacts } from './app-facts.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
+import { dashboardFloorPage } from './floor-pages.mjs';
+import { lighthouseMobile } from './lighthouse-mobile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = 4;
 const floorFile = 'bench-floor.html';
-
-/** The start dashboard as the configuration resolves it: its grid and its tiles, in order. */
-async function startDashboard(root) {
-  const load = async (path) =>
-    (await runnerImport(join(root, path), { configFile: false, root, logLevel: 'error' })).module;
-  const { buildAppConfig } = await load('src/app/build-app-config.ts');
-  const { findEntryByRoute } = await load('src/config/model/page-entry.ts');
-  const { dashboardTiles } = await load('src/config/model/dashboard-resolution.ts');
-  const config = buildAppConfig();
-  const dashboard = findEntryByRoute(config.pages, config.startRoute).page;
-  return {
-    title: dashboard.title,
-    columns: dashboard.gridColumns,
-    tiles: dashboardTiles(dashboard, config.pages).map((tile) =>
-      tile.kind === 'titleListGroup'
-        ? { kind: 'header', text: tile.text }
-        : {
-            kind: 'tile',
-            title: tile.title,
-            image: tile.image,
-            columns: tile.columnSpan,
-            rows: tile.rowSpan,
-            margin: tile.margin,
-            radius: tile.shape?.radius ?? 0,
-            background: tile.backgroundColor,
-            titleColor: tile.titleStyle?.color ?? 0xffffffff,
-            titleSize: tile.titleStyle?.fontSize ?? 16,
-          },
-    ),
-  };
-}
-
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
-const cssColor = (argb) =>
-  `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
-
-/** The floor: the same tiles and images as plain HTML with inline styles, no script. */
-function floorPage({ title, columns, tiles }) {
-  const items = tiles
-    .map((tile) => {
-      if (tile.kind === 'header') return `<h2 class="header">${escapeHtml(tile.text)}</h2>`;
-      const span = Math.min(tile.columns, columns);
-      const { left, top, right, bottom } = tile.margin ?? { left: 0, top: 0, right: 0, bottom: 0 };
-      const style = [
-        `grid-column: span ${span}`,
-        `grid-row: span ${tile.rows ?? 1}`,
-        `margin: ${top}px ${right}px ${bottom}px ${left}px`,
-        `border-radius: ${tile.radius}px`,
-        `background: ${cssColor(tile.background)}`,
-        `color: ${cssColor(tile.titleColor)}`,
-        `font-size: ${tile.titleSize}px`,
-      ].join('; ');
-      return `<button class="tile" style="${style}"><img src="${escapeHtml(tile.image)}" alt=""><span>${escapeHtml(tile.title)}</span></button>`;
-    })
-    .join('\n      ');
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(title)}</title>
-    <style>
-      body { margin: 0; background: #0b141b; color: #fff; font-family: sans-serif; }
-      header { height: 56px; background: #092e54; display: flex; align-items: center; padding: 0 16px; }
-      h1 { font-size: 20px; margin: 0; }
-      .tiles { display: grid; grid-template-columns: repeat(${columns}, 1fr); grid-auto-rows: calc(100vw / ${columns}); }
-      .header { grid-column: 1 / -1; }
-      .tile { position: relative; overflow: hidden; border: 0; padding: 0; }
-      .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-      .tile span { position: relative; }
-    </style>
-  </head>
-  <body>
-    <section aria-label="Dashboard page">
-      <header><h1>${escapeHtml(title)}</h1></header>
-      <div class="tiles">
-      ${items}
-      </div>
-    </section>
-  </body>
-</html>
-`;
-}
 
 /**
  * Runs in the page from its first moment. Every frame it looks for the dashboard's tile buttons
@@ -106,7 +23,7 @@ function floorPage({ title, columns, tiles }) {
  * visible and every tile in view has its images (elements and CSS backgrounds) decoded, it notes
  * the time just after that frame is painted.
  */
-function watchForTiles(titles) {
+export function watchForTiles(titles) {
   const names = new Set(titles);
   const decoded = new WeakMap();
   const backgrounds = new Map();
@@ -201,6 +118,16 @@ async function visit(browser, url, titles) {
         paintedAt,
       ),
     );
+    // What travelled (compressed, headers included) for everything done before the tiles showed.
+    const transferred = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('navigation')
+          .concat(performance.getEntriesByType('resource'))
+          .filter((entry) => entry.responseEnd <= t)
+          .reduce((sum, entry) => sum + entry.transferSize, 0),
+      paintedAt,
+    );
     const bytes = { before: { js: 0, css: 0, fonts: 0 }, all: { js: 0, css: 0, fonts: 0 } };
     for (const { kind, response } of responses) {
       const body = await response.body().catch(() => Buffer.alloc(0));
@@ -208,62 +135,134 @@ async function visit(browser, url, titles) {
       bytes.all[kind] += size;
       if (loadedBeforePaint.has(response.url())) bytes.before[kind] += size;
     }
-    return { paintedAt, bytes };
+    return { paintedAt, bytes, transferred };
   } finally {
     await context.close();
   }
 }
 
+/** Gzip bytes of the configuration's tables: its sources less the model's types and builders. */
+async function configTablesBytes(root) {
+  const dir = join(root, 'src', 'config');
+  const files = (await readdir(dir, { recursive: true })).filter(
+    (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('model'),
+  );
+  const text = (await Promise.all(files.map((f) => readFile(join(dir, f), 'utf8')))).join('\n');
+  return { bytes: gzipSync(text, { level: 9 }).length, files: files.length };
+}
+
+/** The worker's file list: bytes fetched at install, and all it keeps for offline use. */
+async function keptForOffline(distDir) {
+  const worker = await readFile(join(distDir, 'sw.js'), 'utf8');
+  const list = JSON.parse(/\[\{"revision"[^\]]*\]|\[\{[^\]]*"url"[^\]]*\]/.exec(worker)[0]);
+  const sizes = { install: 0, offline: 0, 'on-use': 0 };
+  // A list without uses is a precache of everything, all fetched at install.
+  const sorted = list.some((entry) => entry.use);
+  for (const entry of list) {
+    const { size } = await stat(join(distDir, entry.url));
+    sizes[sorted ? (entry.use ?? 'offline') : 'install'] += size;
+  }
+  if (sizes.install === 0) throw new Error('The worker installs nothing');
+  return sizes;
+}
+
 export default async function startupBench({ root, appUrl, distDir }) {
-  const dashboard = await startDashboard(root);
-  const titles = dashboard.tiles.filter((t) => t.kind === 'tile').map((t) => t.title);
+  const { start } = await appFacts(root);
+  const titles = start.tiles.filter((t) => t.kind === 'tile').map((t) => t.title);
   if (titles.length === 0) throw new Error('The start dashboard has no tiles to wait for');
-  await writeFile(join(distDir, floorFile), floorPage(dashboard));
+  await writeFile(join(distDir, floorFile), dashboardFloorPage(start));
   const floorUrl = new URL(floorFile, appUrl).href;
 
   const browser = await launchBrowser();
+  const app = [];
+  const floor = [];
   try {
     // One visit each to warm the browser and the server; not counted.
     await visit(browser, appUrl, titles);
     await visit(browser, floorUrl, titles);
-    const app = [];
-    const floor = [];
     for (let i = 0; i < runs; i++) {
       app.push(await visit(browser, appUrl, titles));
       floor.push(await visit(browser, floorUrl, titles));
     }
-    if (process.env.BENCH_VERBOSE) {
-      console.log('app ms:', app.map((v) => Math.round(v.paintedAt)).join(' '));
-      console.log('floor ms:', floor.map((v) => Math.round(v.paintedAt)).join(' '));
-    }
-    const ms = (visits) => median(visits.map((v) => v.paintedAt));
-    const kB = (pick) => median(app.map((v) => pick(v.bytes))) / 1000;
-    const floorMs = ms(floor);
-    return [
-      {
-        name: `start-up to tiles painted, CPU ${cpuSlowdown}× slower (median of ${runs})`,
-        value: ms(app),
-        unit: 'ms',
-        floor: floorMs,
-        goal: '≤ 1.5× the floor',
-      },
-      { name: 'floor: static page of the same tiles and images', value: floorMs, unit: 'ms' },
-      {
-        name: 'start route JavaScript, gzip, loaded before tiles painted',
-        value: kB((b) => b.before.js),
-        unit: 'kB',
-        goal: '< 60 kB',
-      },
-      {
-        name: 'start route JavaScript, gzip, all it loads at start (incl. deferred)',
-        value: kB((b) => b.all.js),
-        unit: 'kB',
-        goal: '< 60 kB',
-      },
-      { name: 'start route CSS, gzip', value: kB((b) => b.all.css), unit: 'kB' },
-      { name: 'start route fonts, gzip', value: kB((b) => b.all.fonts), unit: 'kB' },
-    ];
   } finally {
     await browser.close();
   }
+  const audits = [];
+  const devtoolsPort = Number(new URL(appUrl).port) + 20;
+  for (let i = 0; i < lighthouseRuns; i++)
+    audits.push(await lighthouseMobile(appUrl, devtoolsPort));
+  if (process.env.BENCH_VERBOSE) {
+    console.log('app ms:', app.map((v) => Math.round(v.paintedAt)).join(' '));
+    console.log('floor ms:', floor.map((v) => Math.round(v.paintedAt)).join(' '));
+    console.log(
+      'lighthouse failing audits:',
+      [...new Set(audits.flatMap((a) => a.failing))].join(' '),
+    );
+  }
+  const ms = (visits) => median(visits.map((v) => v.paintedAt));
+  const kB = (pick) => median(app.map((v) => pick(v.bytes))) / 1000;
+  const floorMs = ms(floor);
+  const tables = await configTablesBytes(root);
+  const kept = await keptForOffline(distDir);
+  const score = (pick) => ({ value: median(audits.map(pick)), runs: audits.map(pick) });
+  return [
+    {
+      name: `start-up to tiles painted, CPU ${cpuSlowdown}× slower (median of ${runs})`,
+      value: ms(app),
+      runs: app.map((v) => v.paintedAt),
+      unit: 'ms',
+      floor: floorMs,
+      goal: '≤ 1.3× the floor',
+    },
+    { name: 'floor: static page of the same tiles and images', value: floorMs, unit: 'ms' },
+    {
+      name: 'start route JavaScript, gzip, loaded before tiles painted',
+      value: kB((b) => b.before.js),
+      unit: 'kB',
+      goal: '≤ 30 kB',
+    },
+    {
+      name: 'start route JavaScript, gzip, all it loads at start (incl. deferred)',
+      value: kB((b) => b.all.js),
+      unit: 'kB',
+      goal: '≤ 55 kB',
+    },
+    {
+      name: `the configuration tables' own size, gzip (${tables.files} source files)`,
+      value: tables.bytes / 1000,
+      unit: 'kB',
+    },
+    { name: 'start route CSS, gzip', value: kB((b) => b.all.css), unit: 'kB' },
+    { name: 'start route fonts, gzip', value: kB((b) => b.all.fonts), unit: 'kB' },
+    {
+      name: "first visit's transfer before the start screen (compressed, with headers)",
+      value: median(app.map((v) => v.transferred)) / 1000,
+      unit: 'kB',
+    },
+    { name: "worker's first download (install)", value: kept.install / 1000, unit: 'kB' },
+    {
+      name: 'kept for offline use (install + background fill after the first screen)',
+      value: (kept.install + kept.offline) / 1000,
+      unit: 'kB',
+    },
+    {
+      name: 'kept only once used (HLS player, solid icon face)',
+      value: kept['on-use'] / 1000,
+      unit: 'kB',
+    },
+    {
+      name: `Lighthouse mobile performance (${lighthouseRuns} runs)`,
+      ...score((a) => a.performance),
+      unit: 'points',
+      goal: '≥ 97',
+    },
+    {
+      name: 'Lighthouse mobile accessibility',
+      ...score((a) => a.accessibility),
+      unit: 'points',
+      goal: '100',
+    },
+    { name: 'Lighthouse mobile LCP (simulated)', ...score((a) => a.lcp), unit: 'ms' },
+    { name: 'Lighthouse mobile TBT (simulated)', ...score((a) => a.tbt), unit: 'ms' },
+  ];
 }

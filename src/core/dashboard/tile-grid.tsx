@@ -50,7 +50,8 @@ class GridTile extends Component<TileViewProps> {
       next.tile !== p.tile ||
       next.box !== p.box ||
       next.navigator !== p.navigator ||
-      next.firstScreen !== p.firstScreen
+      next.firstScreen !== p.firstScreen ||
+      next.gridColumns !== p.gridColumns
     );
   }
 
@@ -172,6 +173,7 @@ export function TileGrid({
               box={box}
               navigator={navigator}
               firstScreen={box.y < firstScreenBottom}
+              gridColumns={columns}
             />
           );
         })}

@@ -12,6 +12,7 @@ import { lineHeightFactor } from '../../platform/widgets/text-measure';
 import { NavigationService } from '../navigation/navigation-service';
 import { assetUrl } from '../pages/page-decoration';
 import { openExternalUrl } from '../sharing/open-external-url';
+import { tilePictureSizes, tilePictureVariant, tilePictureWidths } from './tile-picture-variants';
 import './tile-view.css';
 
 /** A copy of the tile record with its tap action: open the page, or the address outside. */
@@ -42,10 +43,21 @@ export interface TileViewProps {
   readonly navigator: NavigatorState;
   /** In view when the grid opens: its picture loads eagerly, at high priority. */
   readonly firstScreen?: boolean;
+  /** The grid's column count; with it, built apps offer the picture's downsized copies. */
+  readonly gridColumns?: number;
+}
+
+/** The downsized copies the build wrote for a tile of `span` of `columns` columns. */
+function pictureSources(image: string, span: number, columns: number | undefined) {
+  if (!import.meta.env.PROD || !columns) return {};
+  const srcset = tilePictureWidths(span, columns)
+    .map((width) => `${assetUrl(tilePictureVariant(image, width))} ${width}w`)
+    .join(', ');
+  return { srcset, sizes: tilePictureSizes(span, columns) };
 }
 
 /** One tile of the grid at its box. */
-export function TileView({ tile, box, navigator, firstScreen }: TileViewProps) {
+export function TileView({ tile, box, navigator, firstScreen, gridColumns }: TileViewProps) {
   if (tile.kind === 'titleListGroup') return <TitleListGroupView group={tile} box={box} />;
   const record = withTapAction(tile, navigator);
   const { margin, shape } = record;
@@ -67,6 +79,7 @@ export function TileView({ tile, box, navigator, firstScreen }: TileViewProps) {
         <img
           class="tile-card__picture"
           src={assetUrl(record.image)}
+          {...pictureSources(record.image, record.tileSpan.columns, gridColumns)}
           alt=""
           loading={firstScreen ? 'eager' : 'lazy'}
           fetchpriority={firstScreen ? 'high' : 'auto'}

@@ -5,6 +5,19 @@ import type * as SearchResultsViews from './search-results';
 type ResultsModule = typeof SearchResultsViews;
 
 let loaded: ResultsModule | undefined;
+let loading: Promise<ResultsModule> | undefined;
+
+/** Starts loading the results views (when a search opens), so the first results wait less. */
+export function preloadSearchResults(): Promise<ResultsModule> {
+  loading ??= import('./search-results').then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The results views load with the first search, so the start screen does not carry them. */
 function useResultsModule(): ResultsModule | undefined {
@@ -12,8 +25,7 @@ function useResultsModule(): ResultsModule | undefined {
   useEffect(() => {
     if (module) return;
     let live = true;
-    void import('./search-results').then((m) => {
-      loaded = m;
+    void preloadSearchResults().then((m) => {
       if (live) setModule(m);
     });
     return () => {

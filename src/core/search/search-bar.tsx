@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator/navigator-view';
 import { useCubit, useCubitListener } from '../../platform/state/use-cubit';
 import { MaterialIcon } from '../../platform/widgets/icons';
+import { preloadSearchResults } from './lazy-search-results';
+import { preloadFindPages } from './search-cubit';
 import { SearchClosed, useSearchMode } from './search-mode-bloc';
 import './search-bar.css';
 
@@ -48,6 +50,11 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   onQueryRef.current = onQuery;
 
   const open = !(state instanceof SearchClosed);
+  useEffect(() => {
+    if (!open) return;
+    preloadFindPages().catch(() => {}); // the search itself reports a failed load
+    preloadSearchResults().catch(() => {});
+  }, [open]);
   // Bound again once the strip is open, so a focus asked for while it was hidden arrives.
   useEffect(() => {
     state.focusNode.attach(input.current);

@@ -11,14 +11,32 @@ import {
 
 export type FindPages = (source: SearchSource, query: string) => SearchHit[];
 
-// The matcher is loaded with the first search, so the start screen does not carry it.
-const loadFindPages = (): Promise<FindPages> => import('./find-pages').then((m) => m.findPages);
+let findPagesLoad: Promise<FindPages> | undefined;
+
+/**
+ * The matcher is loaded when a search opens (or with the first search), so the start screen
+ * does not carry it and the first keystroke does not wait for it.
+ */
+export function preloadFindPages(): Promise<FindPages> {
+  findPagesLoad ??= import('./find-pages').then(
+    (m) => m.findPages,
+    (error: unknown) => {
+      findPagesLoad = undefined; // a failed fetch may succeed on the next search
+      throw error;
+    },
+  );
+  return findPagesLoad;
+}
+
+const loadFindPages = preloadFindPages;
 
 /** One page's keyword search. Searches run one after another, in the order of the queries. */
 export class SearchCubit extends Cubit<SearchState> {
   /** The hits of the last search that finished. */
   lastHits: readonly SearchHit[] = [];
   private queue: Promise<void> = Promise.resolve();
+  /** The matcher once loaded: later searches then finish in the task that began them. */
+  private ready: FindPages | undefined;
 
   constructor(private readonly matcher: () => Promise<FindPages> = loadFindPages) {
     super(new SearchIdle());
@@ -40,7 +58,7 @@ export class SearchCubit extends Cubit<SearchState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     this.emit(new SearchResults(this.lastHits, true));
     try {
-      const findPages = await this.matcher();
+      const findPages = this.ready ?? (this.ready = await this.matcher());
       const hits = findPages(source, query);
       this.emit(new SearchResults(hits, false));
       this.lastHits = hits;

@@ -1,11 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fields } from '../../test-support/sample-pages';
 import { WebPageConfig } from '../../config/model/page-config';
 import { WebPageEntry, type PageEntry } from '../../config/model/page-entry';
 import { findPages } from './find-pages';
 import { hitTitle } from './search-result-item';
 import { SearchCubit } from './search-cubit';
-import { SearchIdle, SearchResults, SearchSource, type SearchState } from './search-state';
+import {
+  SearchHit,
+  SearchIdle,
+  SearchResults,
+  SearchSource,
+  type SearchState,
+} from './search-state';
 
 function page(title: string, keywords: string[]): PageEntry {
   return new WebPageEntry(
@@ -138,6 +144,26 @@ describe('SearchCubit', () => {
     cubit.stream.subscribe((s) => states.push(s));
     await Promise.all([cubit.search('delta', source), cubit.search('', source)]);
     expect(states.at(-1)).toBeInstanceOf(SearchIdle);
+  });
+
+  it('loads the matcher once; later searches show their hits in the turn they run', async () => {
+    const matcher = vi.fn(
+      async () => (_source: unknown, query: string) =>
+        query === 'delta'
+          ? [new SearchHit(registry.find((e) => e.page.title === 'Delta FM')!.page)]
+          : [],
+    );
+    const cubit = new SearchCubit(matcher);
+    await cubit.search('qqqq', source);
+    const states: string[] = [];
+    cubit.stream.subscribe((s) => states.push(describeState(s)));
+    const searched = cubit.search('delta', source);
+    // Once the queued search starts, its progress state and its hits come in one go.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(states).toEqual(['results:', 'results…:', 'results:Delta FM']);
+    await searched;
+    expect(matcher).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failing search as failed and keeps the last hits', async () => {

@@ -15,8 +15,8 @@ vi.mock('./report-client', () => ({
   },
 }));
 
-it('runs the app after the options are applied, and starts the client with them', async () => {
-  const { startErrorReporter } = await import('./error-reporter');
+it('runs the app after the options are applied, and starts the client with them on the first report', async () => {
+  const { reportError, startErrorReporter } = await import('./error-reporter');
   const order: string[] = [];
   let seen: ErrorReporterOptions | undefined;
   await startErrorReporter(
@@ -32,6 +32,10 @@ it('runs the app after the options are applied, and starts the client with them'
     },
   );
   expect(order).toEqual(['configure', 'run', 'run done']);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Nothing has gone wrong yet, so the client is not fetched.
+  expect(created).toEqual([]);
+  await reportError(new Error('first'));
   await vi.waitFor(() => expect(created).toEqual([seen]));
   expect(created[0]?.release).toBe('app+1+2@3');
 });

@@ -1,8 +1,9 @@
 /**
  * The error reporter. Reports go to the configured DSN. From `startErrorReporter` on, uncaught
  * errors and unhandled rejections are caught: first by a small buffer, then, once the report
- * client has loaded (it is fetched in the first idle moment after start-up begins, at most three
- * seconds later), by the client's own global handlers. Nothing reported in between is lost.
+ * client has loaded, by the client's own global handlers. Nothing reported in between is lost.
+ * The client is most of the app's start-up weight and idle until something goes wrong, so it is
+ * fetched on the first error, or in a quiet moment well after the first screen.
  */
 import { BufferedErrorReporter } from './buffered-error-reporter';
 import type { ErrorReporterOptions } from './report-client-types';
@@ -14,21 +15,41 @@ export interface ErrorReportScope {
   setTag(key: string, value: string): void;
 }
 
-/** The client is fetched in the first quiet moment, so that it never holds up the first screen. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 3000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+/** How long after the page has loaded the client is fetched when nothing has gone wrong. */
+export const clientLoadDelayMs = 10_000;
+
+let clientWanted: () => void = () => {};
+const wanted = new Promise<void>((resolve) => (clientWanted = resolve));
+
+let watching = false;
+
+/** Resolves on the first error or, failing that, in a quiet moment well after the page loaded. */
+function whenClientWanted(): Promise<void> {
+  if (watching) return wanted;
+  watching = true;
+  if (typeof addEventListener === 'function') {
+    addEventListener('error', () => clientWanted(), { once: true });
+    addEventListener('unhandledrejection', () => clientWanted(), { once: true });
+    const later = () =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => clientWanted(), { timeout: 3000 });
+        } else {
+          clientWanted();
+        }
+      }, clientLoadDelayMs);
+    if (typeof document === 'undefined' || document.readyState === 'complete') later();
+    else addEventListener('load', later, { once: true });
+  } else {
+    clientWanted();
+  }
+  return wanted;
 }
 
 const reporter = new BufferedErrorReporter(
   typeof addEventListener === 'function' ? globalThis : undefined,
   () =>
-    whenIdle()
+    whenClientWanted()
       .then(() => import('./report-client'))
       .then((module) => module.createReportClient),
 );
@@ -50,6 +71,7 @@ export async function startErrorReporter(
 /** Sends `error` with an optional hint (a text, or a map of texts to values). */
 export async function reportError(error: unknown, hint?: unknown): Promise<void> {
   reporter.captureReported(error, hint);
+  clientWanted();
 }
 
 export function configureErrorReportScope(setScope: (scope: ErrorReportScope) => void): void {

@@ -1,7 +1,10 @@
 /**
- * Registers the service worker once the first screen is up, so that installing it (which fetches
- * the whole precache) never competes with start-up.
+ * Registers the service worker once the first screen is up, so that installing it never
+ * competes with start-up; then asks it to fetch, in the background, what is kept for offline
+ * use.
  */
+import { keepOfflineContentMessage, type KeepOfflineContentReply } from './keep-offline-message';
+
 export type ServiceWorkerRegistrationOutcome = 'not-supported' | 'registered' | 'failed';
 
 export async function registerServiceWorker(
@@ -37,8 +40,29 @@ export function afterFirstScreen(): Promise<void> {
     );
 }
 
-export function registerServiceWorkerAfterFirstScreen(
+/**
+ * Asks the active worker to keep the offline content; resolves with its answer once it has
+ * fetched what was missing.
+ */
+export async function keepOfflineContent(): Promise<KeepOfflineContentReply> {
+  const registration = await navigator.serviceWorker.ready;
+  const channel = new MessageChannel();
+  const reply = new Promise<KeepOfflineContentReply>((resolve) => {
+    channel.port1.onmessage = (event) => resolve(event.data as KeepOfflineContentReply);
+  });
+  registration.active!.postMessage({ type: keepOfflineContentMessage }, [channel.port2]);
+  return reply;
+}
+
+export async function registerServiceWorkerAfterFirstScreen(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
-  return afterFirstScreen().then(() => registerServiceWorker(scriptUrl));
+  await afterFirstScreen();
+  const outcome = await registerServiceWorker(scriptUrl);
+  if (outcome === 'registered') {
+    keepOfflineContent().catch((error: unknown) =>
+      console.warn('Keeping the offline content failed', error),
+    );
+  }
+  return outcome;
 }

@@ -1,5 +1,6 @@
 import { attributeText, readHolderMessage, withBridge } from './bridge-script';
 import { holderScript } from './frame-scripts';
+import { inlineFolderFiles } from './inline-folder-files';
 import { packagedAssetUrl } from './packaged-assets';
 
 /** A navigation a page asked for. */
@@ -171,7 +172,7 @@ export class IframeWebViewController implements WebViewController {
       if (id !== this.loadId) return;
       const type = response.headers.get('content-type') ?? '';
       if (type.includes('text/html')) {
-        const html = await response.text();
+        const html = await inlineFolderFiles(await response.text(), address.href);
         if (id !== this.loadId) return;
         const page = withBridge(html, address.href);
         this.mountInHolder(id, url, "frame-src 'none'", packagedPageSandbox, { srcdoc: page });

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The journey is about the worker: let it install.
+test.use({ serviceWorkers: 'allow' });
+
+const routes = (page: Page) => page.locator('#app > .route');
+const topRoute = (page: Page) => routes(page).last();
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+/** A packaged page runs in a frame inside the web view's holder frame. */
+const packagedFrame = (page: Page) =>
+  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+
+/** Every picture of the top page that the screen shows has arrived and decoded. */
+async function expectPicturesInView(page: Page) {
+  const pictures = topRoute(page).locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .map((img) => (img.complete && img.naturalWidth > 0 ? 'shown' : img.currentSrc)),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['shown']));
+  const missing = await pictures.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      })
+      .filter((img) => !(img.complete && img.naturalWidth > 0))
+      .map((img) => img.currentSrc || img.src),
+  );
+  expect(missing).toEqual([]);
+}
+
+test('after one visit the app, its dashboards and its packaged pages work offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const streamRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'media') streamRequests.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // The app asks the worker after its first screen; asking again joins that download.
+  const kept = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const channel = new MessageChannel();
+    const reply = new Promise<{ kept: number; total: number }>((resolve) => {
+      channel.port1.onmessage = (event) => resolve(event.data as { kept: number; total: number });
+    });
+    registration.active!.postMessage({ type: 'keep-offline-content' }, [channel.port2]);
+    return reply;
+  });
+  expect(kept.total).toBeGreaterThan(0);
+  expect(kept.kept).toBe(kept.total);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expectPicturesInView(page);
+
+  // Every dashboard the drawer lists shows its pictures.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const count = await drawer(page).getByRole('button').count();
+  expect(count).toBeGreaterThan(1);
+  await page.goBack();
+  for (let i = 0; i < count; i++) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await drawer(page).getByRole('button').nth(i).click();
+    await expect(topRoute(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expectPicturesInView(page);
+    await page.goBack();
+    await expect(routes(page)).toHaveCount(1);
+  }
+
+  // A packaged page opens.
+  await page.getByRole('button', { name: 'Top Stations' }).click();
+  await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
+  await expect(packagedFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  // Its own style sheet, written into the page from what the worker kept.
+  await expect
+    .poll(() =>
+      packagedFrame(page)
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor),
+    )
+    .toBe('rgb(253, 248, 239)');
+  // A station needs the network, and says so.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Radio Alpha' }).click();
+  const station = topRoute(page).getByRole('region', { name: 'Radio page' });
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 25_000 });
+  await expect(page.locator('.snack-bar')).toContainText('No internet connection');
+  await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+  // No stream was ever answered by the worker.
+  const fromWorker = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const all = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+    return all.flat().map((r) => r.url);
+  });
+  for (const url of streamRequests) expect(fromWorker).not.toContain(url);
+});

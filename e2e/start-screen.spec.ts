@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const firstTile = (page: Page) => dashboard(page).locator('.tile-card').first();
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the start page already shows the start dashboard, its pictures, and waits', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect(firstTile(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        firstTile(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    // Its controls do nothing yet, and say so.
+    await expect(page.locator('#app > .route')).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test('the app takes the start screen over: one route, its controls answer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#app > .route')).toHaveCount(1);
+  await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+});
+
+test.describe('on a device whose first language is written right to left', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the start screen, drawn left to right ahead of time, is laid out again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
+    // The first tile of the grid sits at the right-hand edge.
+    await expect
+      .poll(async () => {
+        const box = (await firstTile(page).boundingBox())!;
+        return Math.round(box.x + box.width);
+      })
+      .toBeGreaterThan(340);
+  });
+});

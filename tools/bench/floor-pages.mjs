@@ -1,0 +1,169 @@
+// Static pages that show what the app shows, without the app: the floors the benches measure
+// the app against.
+
+export const escapeHtml = (text) =>
+  String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+const cssColor = (argb) =>
+  `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
+
+/**
+ * A dashboard's tiles and pictures (the same copies and sizes as the app's) as plain HTML with
+ * inline styles, no script, in a scroller like the app's grid. `eager` pictures load at once,
+ * the rest lazily, as the app's do.
+ */
+export function dashboardFloorPage({ title, columns, tiles }, { eager = 16 } = {}) {
+  let pictures = 0;
+  const items = tiles
+    .map((tile) => {
+      if (tile.kind === 'header') return `<h2 class="header">${escapeHtml(tile.text)}</h2>`;
+      const span = Math.min(tile.columns, columns);
+      const { left, top, right, bottom } = tile.margin ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      const style = [
+        `grid-column: span ${span}`,
+        `grid-row: span ${tile.rows}`,
+        `margin: ${top}px ${right}px ${bottom}px ${left}px`,
+        `border-radius: ${tile.radius}px`,
+        `background: ${cssColor(tile.background)}`,
+        `color: ${cssColor(tile.titleColor)}`,
+        `font-size: ${tile.titleSize}px`,
+      ].join('; ');
+      const loading = pictures++ < eager ? 'eager' : 'lazy';
+      const copies = tile.srcset
+        ? ` srcset="${escapeHtml(tile.srcset.replace(/(^|, )/g, '$1/'))}" sizes="${tile.sizes}"`
+        : '';
+      return (
+        `<button class="tile" style="${style}"><img src="/${escapeHtml(tile.image)}"${copies} ` +
+        `loading="${loading}" alt=""><span>${escapeHtml(tile.title)}</span></button>`
+      );
+    })
+    .join('\n      ');
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(title)}</title>
+    <style>
+      body { margin: 0; background: #0b141b; color: #fff; font-family: sans-serif; }
+      #grid { position: fixed; inset: 0; overflow-y: auto; }
+      header { height: 56px; background: #092e54; display: flex; align-items: center; padding: 0 16px; }
+      h1 { font-size: 20px; margin: 0; }
+      .tiles { display: grid; grid-template-columns: repeat(${columns}, 1fr); grid-auto-rows: calc(100vw / ${columns}); }
+      .header { grid-column: 1 / -1; }
+      .tile { position: relative; overflow: hidden; border: 0; padding: 0; }
+      .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+      .tile span { position: relative; }
+    </style>
+  </head>
+  <body>
+    <section aria-label="Dashboard page">
+      <div id="grid" data-testid="tile-grid">
+        <header><h1>${escapeHtml(title)}</h1></header>
+        <div class="tiles">
+      ${items}
+        </div>
+      </div>
+    </section>
+  </body>
+</html>
+`;
+}
+
+/**
+ * A search page with no app: an input, Fuse.js over the registry's keyword texts with the app's
+ * options, and a row per page of the matched texts, written on every input event.
+ */
+export function searchFloorPage({ entries, fuseOptions }, fuseUrl) {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Search</title>
+    <style>
+      body { margin: 0; font-family: sans-serif; }
+      input { width: 100%; box-sizing: border-box; height: 56px; font-size: 18px; }
+      .row { display: block; width: 100%; height: 48px; text-align: start; border: 0; background: none; }
+    </style>
+  </head>
+  <body>
+    <input aria-label="Search" type="search" />
+    <div role="list" id="rows"></div>
+    <script type="module">
+      import Fuse from ${JSON.stringify(fuseUrl)};
+      const entries = ${JSON.stringify(entries)};
+      const pages = new Map();
+      for (const entry of entries) {
+        if (entry.keywords.length === 0) continue;
+        const text = entry.keywords.join(' ');
+        if (!pages.has(text)) pages.set(text, []);
+        pages.get(text).push(entry);
+      }
+      const texts = [...pages.keys()].filter((t) => t.trim());
+      const fuse = new Fuse(texts.map((t) => t.trim()), ${JSON.stringify(fuseOptions)});
+      const rows = document.getElementById('rows');
+      document.querySelector('input').addEventListener('input', (event) => {
+        const query = event.target.value;
+        const found = new Set();
+        if (query) for (const r of fuse.search(query)) for (const p of pages.get(texts[r.refIndex])) found.add(p);
+        rows.replaceChildren(
+          ...[...found].map((page) => {
+            const item = document.createElement('div');
+            item.setAttribute('role', 'listitem');
+            const button = document.createElement('button');
+            button.className = 'row';
+            button.textContent = page.title;
+            item.append(button);
+            return item;
+          }),
+        );
+      });
+    </script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * A bare Media Source player: one button that fetches the stream, feeds it to a SourceBuffer
+ * as it arrives, and plays. The least any web player on Media Source does.
+ */
+export function mediaSourceFloorPage(streamUrl, mimeType = 'audio/mpeg') {
+  return `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Bare player</title></head>
+  <body>
+    <button id="play" style="width:200px;height:80px">Play</button>
+    <script>
+      document.getElementById('play').addEventListener('click', () => {
+        const audio = new Audio();
+        const source = new MediaSource();
+        audio.src = URL.createObjectURL(source);
+        source.addEventListener('sourceopen', async () => {
+          const buffer = source.addSourceBuffer(${JSON.stringify(mimeType)});
+          buffer.mode = 'sequence';
+          const reader = (await fetch(${JSON.stringify(streamUrl)})).body.getReader();
+          const queue = [];
+          const feed = () => {
+            if (!buffer.updating && queue.length) buffer.appendBuffer(queue.shift());
+          };
+          buffer.addEventListener('updateend', feed);
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            queue.push(value);
+            feed();
+          }
+        }, { once: true });
+        void audio.play();
+        document.body.append(audio);
+      });
+    </script>
+  </body>
+</html>
+`;
+}

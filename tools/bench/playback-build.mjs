@@ -1,0 +1,41 @@
+// A local build whose stations play from a demo station server of the bench's own: production
+// builds keep their https stream URLs, which no bench reaches.
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+import { serveAsProduction } from '../production-host.mjs';
+import { startDemoStations } from '../demo-stations/demo-stations.mjs';
+import { appFacts } from './app-facts.mjs';
+
+export async function startPlaybackApp(ctx, name, portOffset) {
+  const benchPort = Number(process.env.BENCH_PORT ?? 4190);
+  const appPort = benchPort + portOffset;
+  const stationPort = benchPort + portOffset + 1;
+  const outDir = join(ctx.distDir, name);
+  const env = { ...process.env, VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}` };
+  execSync(`npx vite build --mode test --emptyOutDir --outDir ${outDir}`, {
+    cwd: ctx.root,
+    stdio: 'ignore',
+    env,
+  });
+  const saved = process.env.VITE_STREAM_ORIGIN;
+  process.env.VITE_STREAM_ORIGIN = env.VITE_STREAM_ORIGIN;
+  const facts = await appFacts(ctx.root, 'test').finally(() => {
+    if (saved === undefined) delete process.env.VITE_STREAM_ORIGIN;
+    else process.env.VITE_STREAM_ORIGIN = saved;
+  });
+  // Stations whose streams the demo server plays live (its fault stations are named so).
+  const playable = facts.stations.filter((s) => !/Gone|Drops|Stalls|Not Audio/.test(s.title));
+  if (playable.length === 0) throw new Error('The start dashboard shows no station to play');
+  const app = await serveAsProduction(outDir, appPort);
+  const stations = await startDemoStations(stationPort);
+  return {
+    outDir,
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    facts,
+    stations: playable,
+    close() {
+      app.close();
+      stations.close();
+    },
+  };
+}
