@@ -81,25 +81,29 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
     await expect(routes(page)).toHaveCount(1);
   }
 
-  // A packaged page opens.
+  // A custom page opens with its picture, written into the page from what the worker kept.
   await page.getByRole('button', { name: 'Top Stations' }).click();
-  await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
-  await expect(packagedFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
-  // Its own style sheet, written into the page from what the worker kept.
+  await topRoute(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
+  await expect(
+    packagedFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
+  ).toBeVisible();
   await expect
     .poll(() =>
       packagedFrame(page)
-        .locator('body')
-        .evaluate((body) => getComputedStyle(body).backgroundColor),
+        .getByRole('img')
+        .first()
+        .evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+        ),
     )
-    .toBe('rgb(253, 248, 239)');
+    .toBeGreaterThan(0);
   // A station needs the network, and says so.
   await page.goto('/');
-  await page.getByRole('button', { name: 'Radio Alpha' }).click();
+  await page.getByRole('button', { name: 'Radio Lakay FM' }).click();
   const station = topRoute(page).getByRole('region', { name: 'Radio page' });
   await station.getByRole('button', { name: 'Play' }).click();
   await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 25_000 });
-  await expect(page.locator('.snack-bar')).toContainText('No internet connection');
+  await expect(page.locator('.snack-bar')).toContainText('You are offline');
   await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
   // No stream was ever answered by the worker.
   const fromWorker = await page.evaluate(async () => {
