@@ -15,6 +15,9 @@ const benches = [
   'playback.bench.mjs',
   'memory.bench.mjs',
   'search.bench.mjs',
+  'config-build.bench.mjs',
+  'ads.bench.mjs',
+  'reconnect.bench.mjs',
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
