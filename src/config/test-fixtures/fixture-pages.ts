@@ -23,7 +23,7 @@ import { websiteAddress } from '../pages/website-address';
 
 export const fixtureDashboardRoute = '/dashboard_1700000000_00000fe57a';
 
-function pageFields(
+export function pageFields(
   route: string,
   icon: PageIcon,
   title: string,
@@ -54,7 +54,7 @@ const adFields = {
   interstitialPlacements: ['adMobInterstitial'],
 };
 
-function tileOf(page: RadioPageConfig | WebPageConfig, image: string, columnSpan: number) {
+export function tileOf(page: RadioPageConfig | WebPageConfig, image: string, columnSpan: number) {
   return initPageTile(page, {
     backgroundColor: 0xff84251e,
     columnSpan,

@@ -6,12 +6,10 @@
  */
 import { lazy } from '../../platform/lazy';
 import { StaticContentSource, StreamLink } from '../model/content-source';
-import { edgeInsets, initPageTile } from '../model/dashboard-tiles';
 import { RadioPageConfig } from '../model/page-config';
 import { RadioPageEntry, type PageEntry } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
-import { SearchType } from '../model/search-type';
-import { pageTheme } from '../navigation/themes';
+import { pageFields, tileOf } from './fixture-pages';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** A tile picture that the sample content already has. */
@@ -19,37 +17,13 @@ const tileImage = 'downloaded_assets/radioplayer_1649157668_e864d80132/file_1649
 
 function testStation(id: string, title: string, keyword: string, streamUrl: string): PageEntry {
   const page = new RadioPageConfig(
-    {
-      route: `/${id}`,
-      icon: new PageIcon(0xf001, 'FontAwesome5_Solid'),
-      title,
-      searchType: SearchType.none,
+    pageFields(`/${id}`, new PageIcon(0xf001, 'FontAwesome5_Solid'), title, {
       keywords: ['teststation', keyword],
-      navigationKind: 'backButton',
-      appBarActions: [],
-      pageTheme: pageTheme(),
-      backgroundImage: undefined,
-      showBannerAds: false,
-      showInterstitialAds: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-    },
+    }),
     new StaticContentSource([new StreamLink(streamUrl)]),
     false,
   );
-  const tile = initPageTile(page, {
-    backgroundColor: 0xff000000,
-    columnSpan: 1,
-    rowSpan: 1,
-    iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
-    image: tileImage,
-    margin: edgeInsets(3, 0, 1, 3),
-    shape: { radius: 9, side: { color: 0xff000000, width: 1, style: 'solid', strokeAlign: -1 } },
-    secondStyle: { fontFamily: 'Lato', fontSize: 0, fontWeight: 700, italic: false, color: 0 },
-    title,
-    titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: false, color: 0 },
-  });
-  return new RadioPageEntry(page, new Map([['teststations', tile]]));
+  return new RadioPageEntry(page, new Map([['teststations', tileOf(page, tileImage, 1)]]));
 }
 
 function buildTestStations(): readonly PageEntry[] {
