@@ -58,7 +58,9 @@ function settle(page, selector) {
 /** Flings `selector` to its bottom; per fling, the longest frame and the frames ≥ 33 ms. */
 async function flingToBottom(page, cdp, selector) {
   const flings = [];
-  for (let i = 0; i < 60; i++) {
+  // Enough for the longest dashboards: each fling moves the grid a few screens at most.
+  const maxFlings = 400;
+  for (let i = 0; i < maxFlings; i++) {
     const state = await page.evaluate((sel) => {
       const el = document.querySelector(sel);
       return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
@@ -86,7 +88,7 @@ async function flingToBottom(page, cdp, selector) {
       slow: frames.filter((f) => f >= slowFrameMs).length,
     });
   }
-  throw new Error(`${selector} did not reach its bottom in 60 flings`);
+  throw new Error(`${selector} did not reach its bottom in ${maxFlings} flings`);
 }
 
 async function measure(browser, open, label) {

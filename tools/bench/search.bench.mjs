@@ -42,7 +42,18 @@ function armKeystroke(page, titles) {
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(check);
-      setTimeout(() => reject(new Error(`rows never became ${expected.length} rows`)), 10_000);
+      setTimeout(() => {
+        const rows = [...document.querySelectorAll('[role="listitem"]')].map((r) =>
+          r.textContent.trim(),
+        );
+        const first = rows.findIndex((r, i) => r !== expected[i]);
+        reject(
+          new Error(
+            `rows never became ${expected.length} rows: ${rows.length} shown, first difference ` +
+              `at ${first}: ${JSON.stringify(rows[first])} for ${JSON.stringify(expected[first])}`,
+          ),
+        );
+      }, 10_000);
     });
   }, titles);
 }

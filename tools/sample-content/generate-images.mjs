@@ -132,13 +132,11 @@ export async function generateSampleContent({ streamOrigin } = {}) {
     [
       '/src/config/generated.ts',
       '/src/config/navigation/page-registry.ts',
-      '/src/config/navigation/drawer.ts',
       '/src/config/model/dashboard-resolution.ts',
       '/src/config/navigation/dashboard-routes.ts',
       '/src/config/settings.ts',
     ],
-    async (generated, real, realDrawer, resolution, routes, settings) => {
-      const withFixtures = process.env.VITE_TEST_FIXTURES === '1';
+    async (generated, real, resolution, routes, settings) => {
       const files = customPageFiles(real.pageRegistry(), {
         genresKey: routes.dashboardRoutes.genres,
         specialKey: routes.dashboardRoutes.specialSelection,
@@ -151,8 +149,8 @@ export async function generateSampleContent({ streamOrigin } = {}) {
         await writeFile(file, text);
       }
       const images = imagesOf(
-        withFixtures ? generated.pageRegistry() : real.pageRegistry(),
-        withFixtures ? generated.drawerConfig() : realDrawer.drawerConfig(),
+        generated.pageRegistry(),
+        generated.drawerConfig(),
         resolution.dashboardTiles,
       );
       return { pages: files.length, images: await writeImages(images) };

@@ -41,6 +41,10 @@ function renderPage(settings: LanguageSettings | undefined) {
 
 afterEach(cleanup);
 
+// The button and the popup load their code on first use, which a busy machine can take a while
+// to do; a second is too little there.
+const slow = { timeout: 5000 };
+
 describe('app-language selection', () => {
   it('shows the page title and no language button without language settings', () => {
     renderPage(undefined);
@@ -51,10 +55,10 @@ describe('app-language selection', () => {
   it('with the button shown, the popup ends in "Try load again", and a retry fails again', async () => {
     const { languages, navigator, state } = renderPage({ showLanguageSelector: true });
     expect(screen.queryByRole('heading', { name: 'Delta FM' })).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: 'Language' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Language' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Language' }, slow));
+    const dialog = await screen.findByRole('dialog', { name: 'Language' }, slow);
     expect(navigator.routeStack).toHaveLength(2);
-    const retry = await screen.findByRole('button', { name: 'Try load again' });
+    const retry = await screen.findByRole('button', { name: 'Try load again' }, slow);
     expect(languages).toHaveBeenCalledTimes(1);
 
     // The list shows its progress indicator between the retry and the next failure.
@@ -67,7 +71,7 @@ describe('app-language selection', () => {
     await act(async () => {
       fireEvent.click(retry);
     });
-    await screen.findByRole('button', { name: 'Try load again' });
+    await screen.findByRole('button', { name: 'Try load again' }, slow);
     watch.disconnect();
     expect(sawProgress).toBe(true);
     expect(languages).toHaveBeenCalledTimes(2);
@@ -82,8 +86,8 @@ describe('app-language selection', () => {
 
   it('a tap outside the popup closes it', async () => {
     const { navigator } = renderPage({ showLanguageSelector: true });
-    fireEvent.click(await screen.findByRole('button', { name: 'Language' }));
-    await screen.findByRole('dialog', { name: 'Language' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Language' }, slow));
+    await screen.findByRole('dialog', { name: 'Language' }, slow);
     fireEvent.click(document.querySelector('.route__barrier')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(navigator.routeStack).toHaveLength(1);
