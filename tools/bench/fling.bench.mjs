@@ -39,7 +39,8 @@ function settle(page, selector) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
-        const el = document.querySelector(sel);
+        // The last one: pages below the top one stay mounted, with their own grids.
+        const el = [...document.querySelectorAll(sel)].at(-1);
         let last = -1;
         let still = 0;
         const check = () => {
@@ -62,7 +63,8 @@ async function flingToBottom(page, cdp, selector) {
   const maxFlings = 400;
   for (let i = 0; i < maxFlings; i++) {
     const state = await page.evaluate((sel) => {
-      const el = document.querySelector(sel);
+      // The last one: pages below the top one stay mounted, with their own grids.
+      const el = [...document.querySelectorAll(sel)].at(-1);
       return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
     }, selector);
     if (state.top >= state.max - 2) return { flings, scrolled: state.top, height: state.max };
