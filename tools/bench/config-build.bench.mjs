@@ -1,7 +1,9 @@
 // Building the whole configuration (`buildAppConfig`: registry, themes, drawer, ad settings) in
-// Chromium with the CPU slowed 4×, in a production build of a page that does only that.
+// Chromium with the CPU slowed 4×, in a production build of a page that does only that. The page
+// is built without the app's Vite configuration, so it takes the one plugin that decides what the
+// configuration holds: without it the browser tests' fixtures would be built and timed too.
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
 import { serveStatic } from '../static-server.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
 
@@ -10,10 +12,18 @@ const port = Number(process.env.BENCH_CONFIG_PORT ?? 4191);
 
 export default async function configBuildBench({ root }) {
   const outDir = join(root, 'dist-bench-config');
+  const { testFixturesInTestBuildsOnly } = (
+    await runnerImport(join(root, 'tools/test-fixtures-plugin.ts'), {
+      configFile: false,
+      root,
+      logLevel: 'error',
+    })
+  ).module;
   await build({
     root: join(root, 'tools/bench/config-build'),
     configFile: false,
     logLevel: 'error',
+    plugins: [testFixturesInTestBuildsOnly()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveStatic(outDir, port);
@@ -26,8 +36,12 @@ export default async function configBuildBench({ root }) {
       const result = await page
         .waitForFunction(() => window.configBuild)
         .then((h) => h.jsonValue());
-      // The bench checks that the whole registry was built.
-      if (result.entries < 345) throw new Error(`only ${result.entries} entries built`);
+      // The bench checks that the whole configuration was built, and nothing more.
+      if (result.entries !== 345) throw new Error(`${result.entries} entries built, not 345`);
+      if (result.routes !== 345) throw new Error(`${result.routes} distinct routes, not 345`);
+      if (result.drawerItems !== 12) throw new Error(`${result.drawerItems} drawer items`);
+      if (result.drawerDashboards !== 6) throw new Error('the drawer lacks registry dashboards');
+      if (!result.theme || !result.adSettings) throw new Error('no base theme or ad settings');
       times.push(result.ms);
       await context.close();
     }

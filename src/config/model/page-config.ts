@@ -36,28 +36,35 @@ export interface PageConfigInit extends Omit<PageConfigFields, 'pageTheme'> {
 export type PageConfigTypeName =
   'WebPageConfig' | 'RadioPageConfig' | 'DashboardConfig' | 'AboutPageConfig';
 
-/** A page of the registry. Equality goes over each kind's ordered field list. */
+/**
+ * A page of the registry. Equality goes over each kind's ordered field list.
+ *
+ * Start-up makes the dashboards' pages and, for its first screen, the stations' pages, so the
+ * page classes declare no class fields: a class field makes the engine parse the whole class
+ * again on the first construction. The constructors set every field, and each kind's names sit on
+ * its class's prototype.
+ */
 export abstract class PageConfig implements PageConfigFields, Equatable {
-  readonly route: string;
-  readonly icon: PageIcon;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly keywords: readonly string[];
-  readonly navigationKind: string;
-  readonly appBarActions: readonly AppBarAction[];
-  private themeOrBuild: ThemeData | undefined | (() => ThemeData);
-  readonly backgroundImage: string | undefined;
-  readonly showBannerAds: boolean;
-  readonly showInterstitialAds: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
+  declare readonly route: string;
+  declare readonly icon: PageIcon;
+  declare readonly title: string;
+  declare readonly searchType: SearchType;
+  declare readonly keywords: readonly string[];
+  declare readonly navigationKind: string;
+  declare readonly appBarActions: readonly AppBarAction[];
+  declare private themeOrBuild: ThemeData | undefined | (() => ThemeData);
+  declare readonly backgroundImage: string | undefined;
+  declare readonly showBannerAds: boolean;
+  declare readonly showInterstitialAds: boolean;
+  declare readonly bannerPlacements: readonly string[];
+  declare readonly interstitialPlacements: readonly string[];
 
-  abstract readonly typeName: PageConfigTypeName;
+  abstract get typeName(): PageConfigTypeName;
   /** The kind's accessibility label. */
-  abstract readonly displayName: string;
+  abstract get displayName(): string;
   /** The kind's name in error reports. */
-  abstract readonly activityName: string;
-  abstract readonly props: readonly unknown[];
+  abstract get activityName(): string;
+  abstract get props(): readonly unknown[];
 
   constructor(fields: PageConfigInit) {
     this.route = fields.route;
@@ -125,16 +132,25 @@ export abstract class PageConfig implements PageConfigFields, Equatable {
 
 /** A packaged HTML page or a website, shown in the web view. */
 export class WebPageConfig extends PageConfig {
-  readonly typeName = 'WebPageConfig';
-  readonly displayName = 'Web view page';
-  readonly activityName = 'web_view_activity';
+  declare readonly content: string;
+  declare readonly isLocalContent: boolean;
 
-  constructor(
-    fields: PageConfigInit,
-    readonly content: string,
-    readonly isLocalContent: boolean,
-  ) {
+  constructor(fields: PageConfigInit, content: string, isLocalContent: boolean) {
     super(fields);
+    this.content = content;
+    this.isLocalContent = isLocalContent;
+  }
+
+  get typeName() {
+    return 'WebPageConfig' as const;
+  }
+
+  get displayName() {
+    return 'Web view page';
+  }
+
+  get activityName() {
+    return 'web_view_activity';
   }
 
   get props(): readonly unknown[] {
@@ -152,16 +168,25 @@ export class WebPageConfig extends PageConfig {
 
 /** One station's player page. */
 export class RadioPageConfig extends PageConfig {
-  readonly typeName = 'RadioPageConfig';
-  readonly displayName = 'Radio page';
-  readonly activityName = 'radio_activity';
+  declare readonly contentSource: StaticContentSource;
+  declare readonly showSleepTimer: boolean;
 
-  constructor(
-    fields: PageConfigInit,
-    readonly contentSource: StaticContentSource,
-    readonly showSleepTimer: boolean,
-  ) {
+  constructor(fields: PageConfigInit, contentSource: StaticContentSource, showSleepTimer: boolean) {
     super(fields);
+    this.contentSource = contentSource;
+    this.showSleepTimer = showSleepTimer;
+  }
+
+  get typeName() {
+    return 'RadioPageConfig' as const;
+  }
+
+  get displayName() {
+    return 'Radio page';
+  }
+
+  get activityName() {
+    return 'radio_activity';
   }
 
   get props(): readonly unknown[] {
@@ -171,20 +196,32 @@ export class RadioPageConfig extends PageConfig {
 
 /** A grid of tiles. `resolvedTiles` is the memo of `dashboardTiles`, not part of equality. */
 export class DashboardConfig extends PageConfig {
-  readonly typeName = 'DashboardConfig';
-  readonly displayName = 'Dashboard page';
-  readonly activityName = 'dashboard_activity';
-  resolvedTiles: readonly DashboardTile[] | undefined = undefined;
-  private itemsOrBuild: readonly DashboardItemLink[] | (() => readonly DashboardItemLink[]);
+  declare resolvedTiles: readonly DashboardTile[] | undefined;
+  declare private itemsOrBuild: readonly DashboardItemLink[] | (() => readonly DashboardItemLink[]);
+  declare readonly gridColumns: number;
 
   /** `items` may be given as its build, run on the first read (the drawer reads no items). */
   constructor(
     fields: PageConfigInit,
     items: readonly DashboardItemLink[] | (() => readonly DashboardItemLink[]),
-    readonly gridColumns: number,
+    gridColumns: number,
   ) {
     super(fields);
+    this.resolvedTiles = undefined;
     this.itemsOrBuild = items;
+    this.gridColumns = gridColumns;
+  }
+
+  get typeName() {
+    return 'DashboardConfig' as const;
+  }
+
+  get displayName() {
+    return 'Dashboard page';
+  }
+
+  get activityName() {
+    return 'dashboard_activity';
   }
 
   get items(): readonly DashboardItemLink[] {
@@ -199,19 +236,38 @@ export class DashboardConfig extends PageConfig {
 
 /** The about page. The store link is not part of its equality. */
 export class AboutPageConfig extends PageConfig {
-  readonly typeName = 'AboutPageConfig';
-  readonly displayName = 'About page';
-  readonly activityName = 'about_activity';
+  declare readonly tagline: string;
+  declare readonly storeUrl: string;
+  declare readonly aboutText: string;
+  declare readonly privacyPolicyUrl: string;
+  declare readonly contactLink: string;
 
   constructor(
     fields: PageConfigInit,
-    readonly tagline: string,
-    readonly storeUrl: string,
-    readonly aboutText: string,
-    readonly privacyPolicyUrl: string,
-    readonly contactLink: string,
+    tagline: string,
+    storeUrl: string,
+    aboutText: string,
+    privacyPolicyUrl: string,
+    contactLink: string,
   ) {
     super(fields);
+    this.tagline = tagline;
+    this.storeUrl = storeUrl;
+    this.aboutText = aboutText;
+    this.privacyPolicyUrl = privacyPolicyUrl;
+    this.contactLink = contactLink;
+  }
+
+  get typeName() {
+    return 'AboutPageConfig' as const;
+  }
+
+  get displayName() {
+    return 'About page';
+  }
+
+  get activityName() {
+    return 'about_activity';
   }
 
   get props(): readonly unknown[] {

@@ -20,23 +20,28 @@ export interface PageEntryBuild<P extends PageConfig> {
  * made from a `PageEntryBuild` knows its route at once and builds its page and tiles together
  * on the first read of either (a build that throws keeps nothing, so the next read tries again);
  * the registry can so hold every page while start-up builds only those its first screen shows.
+ *
+ * Start-up makes every entry of the registry, so making one runs as little code as it can: the
+ * fields are set by the constructor alone and each kind's name sits on its class's prototype.
  */
 export abstract class PageEntry<P extends PageConfig = PageConfig> {
-  abstract readonly kind: PageEntryKind;
+  abstract get kind(): PageEntryKind;
   /** The page's route, exactly as the page stores it. */
-  readonly route: string;
-  private builtPage: P | undefined;
-  private builtTiles: ReadonlyMap<string, DashboardTile> | undefined;
-  private pendingBuild: PageEntryBuild<P>['build'] | undefined;
+  declare readonly route: string;
+  declare private builtPage: P | undefined;
+  declare private builtTiles: ReadonlyMap<string, DashboardTile> | undefined;
+  declare private pendingBuild: PageEntryBuild<P>['build'] | undefined;
 
-  constructor(page: P | PageEntryBuild<P>, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
+  constructor(page: P | PageEntryBuild<P>, tiles?: ReadonlyMap<string, DashboardTile>) {
+    this.route = page.route;
     if ('build' in page) {
-      this.route = page.route;
+      this.builtPage = undefined;
+      this.builtTiles = undefined;
       this.pendingBuild = page.build;
     } else {
-      this.route = page.route;
       this.builtPage = page;
-      this.builtTiles = tiles;
+      this.builtTiles = tiles ?? new Map();
+      this.pendingBuild = undefined;
     }
   }
 
@@ -69,19 +74,27 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
 }
 
 export class WebPageEntry extends PageEntry<WebPageConfig> {
-  readonly kind = 'web';
+  get kind() {
+    return 'web' as const;
+  }
 }
 
 export class RadioPageEntry extends PageEntry<RadioPageConfig> {
-  readonly kind = 'radio';
+  get kind() {
+    return 'radio' as const;
+  }
 }
 
 export class DashboardEntry extends PageEntry<DashboardConfig> {
-  readonly kind = 'dashboard';
+  get kind() {
+    return 'dashboard' as const;
+  }
 }
 
 export class AboutPageEntry extends PageEntry<AboutPageConfig> {
-  readonly kind = 'about';
+  get kind() {
+    return 'about' as const;
+  }
 }
 
 /** The first entry whose page route equals `route` exactly (no slash added, no case folded). */

@@ -2,10 +2,14 @@
 export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid';
 
 export class PageIcon {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: IconFontFamily,
-  ) {}
+  // Set by the constructor alone: every page makes one, and class fields cost a parse of the class.
+  declare readonly codePoint: number;
+  declare readonly fontFamily: IconFontFamily;
+
+  constructor(codePoint: number, fontFamily: IconFontFamily) {
+    this.codePoint = codePoint;
+    this.fontFamily = fontFamily;
+  }
 
   get props(): readonly unknown[] {
     return [this.codePoint, this.fontFamily];

@@ -12,20 +12,19 @@ import {
   type DashboardTile,
 } from '../model/dashboard-tiles';
 import { DashboardConfig } from '../model/page-config';
-import { DashboardEntry, type PageEntry } from '../model/page-entry';
+import type { PageEntryBuild } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { allStationPageRows } from '../pages/all-station-page-table';
 import type { CustomPageRow } from '../pages/custom-page-row';
-import { customPageEntries } from '../pages/custom-pages';
+import type { CustomPageRun } from '../pages/custom-pages';
 import { genrePageRows } from '../pages/genre-page-table';
 import { lato, roundedBorder, tileIconTheme } from '../pages/page-styles';
 import { specialSelectionPageRow } from '../pages/special-selection-page';
 import { topStationPageRows } from '../pages/top-station-page-table';
-import { websitePageEntries, websitePageRows } from '../pages/website-pages';
+import { websitePageRows } from '../pages/website-pages';
 import { deploymentSettings } from '../settings';
 import { dashboardRoutes } from './dashboard-routes';
-import { radioPlayerEntries } from './radio-stations';
 import { stationRows } from './station-table';
 import { pageTheme } from './themes';
 
@@ -34,26 +33,20 @@ export const storeUrl = `${deploymentSettings.storeDetailsBase}?id=${application
 /** Facebook's share page for the store page, opened in the Facebook app; "%s" stays as it is. */
 export const facebookShareUrl = `fb://faceweb/f?href=https://${deploymentSettings.facebookHost}/sharer/sharer.php?u=${encodeURIComponent(storeUrl)}%s&force_faceweb=true`;
 
-export const topStationEntries = customPageEntries(topStationPageRows, {
-  tileKey: dashboardRoutes.topStations,
-  columnSpan: 4,
-  rowSpan: 1,
-});
-export const genreEntries = customPageEntries(genrePageRows, {
-  tileKey: dashboardRoutes.genres,
-  columnSpan: 4,
-  rowSpan: 1,
-});
-export const allStationEntries = customPageEntries(allStationPageRows, {
-  tileKey: dashboardRoutes.allStations,
-  columnSpan: 4,
-  rowSpan: 1,
-});
-export const specialSelectionEntries = customPageEntries([specialSelectionPageRow], {
+/**
+ * The custom pages' runs ahead of the websites, in registry order: their rows and how their
+ * dashboards list them. The special selection's one page follows the websites.
+ */
+export const customPageRuns: readonly (readonly [readonly CustomPageRow[], CustomPageRun])[] = [
+  [topStationPageRows, { tileKey: dashboardRoutes.topStations, columnSpan: 4, rowSpan: 1 }],
+  [genrePageRows, { tileKey: dashboardRoutes.genres, columnSpan: 4, rowSpan: 1 }],
+  [allStationPageRows, { tileKey: dashboardRoutes.allStations, columnSpan: 4, rowSpan: 1 }],
+];
+export const specialSelectionRun: CustomPageRun = {
   tileKey: dashboardRoutes.specialSelection,
   columnSpan: 5,
   rowSpan: 3,
-});
+};
 
 const pageItems = (pageIds: readonly string[], tileKey: string) =>
   pageIds.map((pageId) => new DashboardItemLink(`/${pageId}`, tileKey));
@@ -148,31 +141,27 @@ export const specialSelectionDashboard = dashboard(
 );
 
 /** A start-dashboard button: the image shows, the caption is drawn transparent. */
-function dashboardButtonEntry(
-  route: string,
+function dashboardButtonParts(
   dashboardPage: () => DashboardConfig,
   buttonId: string,
   caption: string,
   image: string,
   bottomMargin = 2,
 ) {
-  const build = () => {
-    const page = dashboardPage();
-    const button = initPageTile(page, {
-      backgroundColor: 0x00b5daea,
-      columnSpan: 5,
-      iconTheme: tileIconTheme(),
-      image: `downloaded_assets/${buttonId}/${image}`,
-      rowSpan: 2,
-      margin: edgeInsets(2, 2, 2, bottomMargin),
-      shape: roundedBorder(9, 0x91ab7320),
-      secondStyle: lato(0, 0xff000000),
-      title: caption,
-      titleStyle: lato(20, 0x00000000),
-    });
-    return [page, new Map<string, DashboardTile>([[buttonId, button]])] as const;
-  };
-  return lazy(() => new DashboardEntry({ route, build }));
+  const page = dashboardPage();
+  const button = initPageTile(page, {
+    backgroundColor: 0x00b5daea,
+    columnSpan: 5,
+    iconTheme: tileIconTheme(),
+    image: `downloaded_assets/${buttonId}/${image}`,
+    rowSpan: 2,
+    margin: edgeInsets(2, 2, 2, bottomMargin),
+    shape: roundedBorder(9, 0x91ab7320),
+    secondStyle: lato(0, 0xff000000),
+    title: caption,
+    titleStyle: lato(20, 0x00000000),
+  });
+  return [page, new Map<string, DashboardTile>([[buttonId, button]])] as const;
 }
 
 function linkCard(cardId: string, caption: string, rowSpan: number, image: string, url: string) {
@@ -188,84 +177,72 @@ function linkCard(cardId: string, caption: string, rowSpan: number, image: strin
   });
 }
 
-export const startDashboardEntry = lazy(
-  () =>
-    new DashboardEntry({
-      route: dashboardRoutes.start,
-      build: () => [
-        startDashboard(),
-        new Map<string, DashboardTile>([
-          [rateCard, linkCard(rateCard, 'Rate us!', 2, 'file_1658584135489.png', storeUrl)],
-          [
-            shareCard,
-            linkCard(shareCard, 'Share on Facebook', 1, 'file_1641117131929.png', facebookShareUrl),
-          ],
-        ]),
-      ],
-    }),
-);
-export const topStationsDashboardEntry = dashboardButtonEntry(
-  dashboardRoutes.topStations,
-  topStationsDashboard,
-  buttons.topStations,
-  'Top Stations',
-  'file_1637867082306.png',
-  1,
-);
-export const genresDashboardEntry = dashboardButtonEntry(
-  dashboardRoutes.genres,
-  genresDashboard,
-  buttons.genres,
-  'Genres',
-  'file_1639344729243.png',
-);
-export const allStationsDashboardEntry = dashboardButtonEntry(
-  dashboardRoutes.allStations,
-  allStationsDashboard,
-  buttons.allStations,
-  'All Stations',
-  'file_1637876462756.png',
-);
-export const websitesDashboardEntry = dashboardButtonEntry(
-  dashboardRoutes.websites,
-  websitesDashboard,
-  buttons.websites,
-  'World Radio',
-  'file_1641116201591.png',
-);
-export const specialSelectionDashboardEntry = lazy(
-  () =>
-    new DashboardEntry({
-      route: dashboardRoutes.specialSelection,
-      build: () => [
-        specialSelectionDashboard(),
-        new Map<string, DashboardTile>([
-          [
-            heading,
-            new TitleListGroup(
-              'More SPECIAL Radio Stations SOON',
-              5,
-              lato(18, 0xffff0000),
-              edgeInsets(20, 10, 0, 0),
-            ),
-          ],
-        ]),
-      ],
-    }),
-);
-
-/** Every entry value in registry order. */
-export const registryEntryValues: readonly (() => PageEntry)[] = [
-  ...radioPlayerEntries,
-  ...topStationEntries,
-  ...genreEntries,
-  ...allStationEntries,
-  ...websitePageEntries,
-  ...specialSelectionEntries,
-  startDashboardEntry,
-  topStationsDashboardEntry,
-  genresDashboardEntry,
-  allStationsDashboardEntry,
-  websitesDashboardEntry,
-  specialSelectionDashboardEntry,
+/** How the six dashboards' entries build their pages and tiles, in registry order. */
+export const dashboardEntryBuilds: readonly PageEntryBuild<DashboardConfig>[] = [
+  {
+    route: dashboardRoutes.start,
+    build: () => [
+      startDashboard(),
+      new Map<string, DashboardTile>([
+        [rateCard, linkCard(rateCard, 'Rate us!', 2, 'file_1658584135489.png', storeUrl)],
+        [
+          shareCard,
+          linkCard(shareCard, 'Share on Facebook', 1, 'file_1641117131929.png', facebookShareUrl),
+        ],
+      ]),
+    ],
+  },
+  {
+    route: dashboardRoutes.topStations,
+    build: () =>
+      dashboardButtonParts(
+        topStationsDashboard,
+        buttons.topStations,
+        'Top Stations',
+        'file_1637867082306.png',
+        1,
+      ),
+  },
+  {
+    route: dashboardRoutes.genres,
+    build: () =>
+      dashboardButtonParts(genresDashboard, buttons.genres, 'Genres', 'file_1639344729243.png'),
+  },
+  {
+    route: dashboardRoutes.allStations,
+    build: () =>
+      dashboardButtonParts(
+        allStationsDashboard,
+        buttons.allStations,
+        'All Stations',
+        'file_1637876462756.png',
+      ),
+  },
+  {
+    route: dashboardRoutes.websites,
+    build: () =>
+      dashboardButtonParts(
+        websitesDashboard,
+        buttons.websites,
+        'World Radio',
+        'file_1641116201591.png',
+      ),
+  },
+  {
+    route: dashboardRoutes.specialSelection,
+    build: () => [
+      specialSelectionDashboard(),
+      new Map<string, DashboardTile>([
+        [
+          heading,
+          new TitleListGroup(
+            'More SPECIAL Radio Stations SOON',
+            5,
+            lato(18, 0xffff0000),
+            edgeInsets(20, 10, 0, 0),
+          ),
+        ],
+      ]),
+    ],
+  },
 ];

@@ -1,6 +1,6 @@
 import { lazy } from '../../platform/lazy';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
-import { roboto } from '../pages/page-styles';
+import { robotoTextTheme } from '../pages/page-styles';
 import {
   allStationsDashboard,
   genresDashboard,
@@ -45,21 +45,13 @@ export const drawerConfig = lazy(
         onSurface: 0xff000000,
       },
       'downloaded_assets/file_1637867217853.png',
-      {
-        displayLarge: roboto(96, 0xff000000),
-        displayMedium: roboto(60, 0xff000000),
-        displaySmall: roboto(48, 0xff000000),
-        headlineMedium: roboto(34, 0xff000000),
-        headlineSmall: roboto(24, 0x00000000),
-        titleLarge: roboto(20, 0xff000000),
-        titleMedium: roboto(16, 0x00000000),
-        titleSmall: roboto(14, 0xffffffff),
-        bodyLarge: roboto(16, 0xffffffff),
-        bodyMedium: roboto(14, 0xff000000),
-        bodySmall: roboto(12, 0xff000000),
-        labelLarge: roboto(14, 0xff000000),
-        labelSmall: roboto(10, 0xff000000),
-      },
+      // Black, but for the roles the drawer gives colours of their own.
+      robotoTextTheme(0xff000000, {
+        headlineSmall: 0x00000000,
+        titleMedium: 0x00000000,
+        titleSmall: 0xffffffff,
+        bodyLarge: 0xffffffff,
+      }),
       { size: 20, color: 0xffffffff, opacity: 1 },
     ),
 );

@@ -3,7 +3,7 @@ import { lazy } from '../../platform/lazy';
 import { StaticContentSource, StreamLink } from '../model/content-source';
 import { edgeInsets, initPageTile } from '../model/dashboard-tiles';
 import { RadioPageConfig } from '../model/page-config';
-import { RadioPageEntry } from '../model/page-entry';
+import { RadioPageEntry, type PageEntry } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { lato, roundedBorder, tileIconTheme } from '../pages/page-styles';
@@ -60,13 +60,15 @@ export function radioPlayerParts(row: StationRow, showSleepTimer: boolean) {
   return [page, new Map([[startDashboardRoute, tile]])] as const;
 }
 
-/** In start-dashboard order; only the first station has no sleep timer. */
-export const radioPlayerEntries = stationRows.map((row, index) =>
-  lazy(
-    () =>
+/** In start-dashboard order, added to `entries`; only the first station has no sleep timer. */
+export function addRadioPlayerEntries(entries: PageEntry[]): void {
+  for (let index = 0; index < stationRows.length; index++) {
+    const row = stationRows[index]!;
+    entries.push(
       new RadioPageEntry({
         route: `/${row.pageId}`,
         build: () => radioPlayerParts(row, index !== 0),
       }),
-  ),
-);
+    );
+  }
+}

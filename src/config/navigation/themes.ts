@@ -8,8 +8,9 @@ import {
   type TextStyle,
   type TextTheme,
 } from '../../platform/theme/theme-data';
+import { robotoTextTheme } from '../pages/page-styles';
 
-export const darkColorScheme = lazy((): ColorScheme => ({
+const darkScheme: ColorScheme = {
   brightness: 'dark',
   primary: 0xffffe95d,
   onPrimary: 0xff000000,
@@ -23,7 +24,9 @@ export const darkColorScheme = lazy((): ColorScheme => ({
   onBackground: 0xffffffff,
   surface: 0xff45443e,
   onSurface: 0xffffffff,
-}));
+};
+
+export const darkColorScheme = (): ColorScheme => darkScheme;
 
 /** The surface colour in a dark scheme, else the primary colour. */
 export function pageThemePrimaryColor(scheme: ColorScheme): Color {
@@ -33,31 +36,6 @@ export function pageThemePrimaryColor(scheme: ColorScheme): Color {
 /** The on-surface colour when the scheme is dark, else on-primary. */
 export function onPrimarySurfaceColor(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
-}
-
-/** Sizes of the thirteen Roboto roles; headline large and label medium hold no style. */
-const robotoSizes: Partial<Record<TextRole, number>> = {
-  displayLarge: 96,
-  displayMedium: 60,
-  displaySmall: 48,
-  headlineMedium: 34,
-  headlineSmall: 24,
-  titleLarge: 20,
-  titleMedium: 16,
-  titleSmall: 14,
-  bodyLarge: 16,
-  bodyMedium: 14,
-  bodySmall: 12,
-  labelLarge: 14,
-  labelSmall: 10,
-};
-
-function robotoTextTheme(): TextTheme {
-  const theme: Partial<Record<TextRole, TextStyle>> = {};
-  for (const [role, size] of Object.entries(robotoSizes) as [TextRole, number][]) {
-    theme[role] = { fontFamily: 'Roboto', fontSize: size, fontWeight: 300, italic: false };
-  }
-  return theme;
 }
 
 /** Every style the theme holds in `color`; empty roles stay empty. */
@@ -90,22 +68,39 @@ export function schemeColors(scheme: ColorScheme) {
   };
 }
 
-const icon = (color: Color, size = 20): IconThemeData => ({ size, color, opacity: 1 });
-
+/**
+ * The base theme. Start-up builds it before its first screen, so it is made in one pass: the
+ * scheme's colours are read once and the theme is constructed from them directly (no spread
+ * copies or per-role recolouring, which cost more than the theme itself on a cold start).
+ */
 export const baseTheme = lazy((): ThemeData => {
-  const scheme = darkColorScheme();
-  const barIcon = icon(0xff13a077, 34);
-  return ThemeData.of({
-    ...schemeColors(scheme),
-    textTheme: recolorTextTheme(robotoTextTheme(), scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(robotoTextTheme(), onPrimarySurfaceColor(scheme)),
-    iconTheme: icon(scheme.onBackground),
-    primaryIconTheme: icon(onPrimarySurfaceColor(scheme)),
-    cardTheme: {
+  const scheme = darkScheme;
+  const colors = schemeColors(scheme);
+  const onPrimarySurface = colors.indicatorColor;
+  const barIcon: IconThemeData = { size: 34, color: 0xff13a077, opacity: 1 };
+  return new ThemeData(
+    scheme,
+    colors.brightness,
+    colors.primaryColor,
+    colors.canvasColor,
+    colors.scaffoldBackgroundColor,
+    colors.backgroundColor,
+    colors.dialogBackgroundColor,
+    colors.bottomAppBarColor,
+    colors.cardColor,
+    colors.dividerColor,
+    colors.indicatorColor,
+    colors.errorColor,
+    colors.applyElevationOverlay,
+    robotoTextTheme(scheme.onBackground),
+    robotoTextTheme(onPrimarySurface),
+    { size: 20, color: scheme.onBackground, opacity: 1 },
+    { size: 20, color: onPrimarySurface, opacity: 1 },
+    {
       color: 0xffb5daea,
       shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: -1 } },
     },
-    appBarTheme: {
+    {
       backgroundColor: 0xff092e54,
       iconTheme: barIcon,
       actionsIconTheme: barIcon,
@@ -119,7 +114,7 @@ export const baseTheme = lazy((): ThemeData => {
       statusBarBrightness: 'dark',
       systemNavigationBarColor: 0xff000000,
     },
-  });
+  );
 });
 
 /** A page's own theme: the base theme with its scheme-derived settings computed anew. */

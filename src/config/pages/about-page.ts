@@ -1,7 +1,7 @@
 /** The about page: its configuration and its registry entry, the registry's last item. */
 import { lazy } from '../../platform/lazy';
 import { AboutPageConfig } from '../model/page-config';
-import { AboutPageEntry } from '../model/page-entry';
+import type { PageEntryBuild } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { deploymentSettings } from '../settings';
@@ -42,4 +42,8 @@ export const aboutPage = lazy(
     ),
 );
 
-export const aboutPageEntry = lazy(() => new AboutPageEntry(aboutPage(), new Map()));
+/** How the about page's entry builds its page; it lists no tile. */
+export const aboutPageBuild: PageEntryBuild<AboutPageConfig> = {
+  route: '/about',
+  build: () => [aboutPage(), new Map()],
+};

@@ -1,12 +1,12 @@
 /**
  * The custom pages: packaged HTML pages, each with its registry entry and the one tile of the
- * dashboard that lists it. Built from the tables, one lazily built entry per row; the entry,
- * its tile and every lookup share one page object.
+ * dashboard that lists it. Built from the tables, one entry per row that builds its page on first
+ * read; the entry, its tile and every lookup share one page object.
  */
 import { lazy } from '../../platform/lazy';
 import { edgeInsets, initPageTile } from '../model/dashboard-tiles';
 import { WebPageConfig } from '../model/page-config';
-import { WebPageEntry } from '../model/page-entry';
+import { WebPageEntry, type PageEntry } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { pageTheme } from '../navigation/themes';
@@ -65,12 +65,14 @@ export function customPageParts(row: CustomPageRow, run: CustomPageRun) {
   return [page, new Map([[run.tileKey, tile]])] as const;
 }
 
-/** One lazily built entry per row, in row order; each builds its page on first read. */
-export function customPageEntries(
+/** One entry per row, in row order, added to `entries`; each builds its page on first read. */
+export function addCustomPageEntries(
+  entries: PageEntry[],
   rows: readonly CustomPageRow[],
   run: CustomPageRun,
-): readonly (() => WebPageEntry)[] {
-  return rows.map((row) =>
-    lazy(() => new WebPageEntry({ route: `/${row[0]}`, build: () => customPageParts(row, run) })),
-  );
+): void {
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index]!;
+    entries.push(new WebPageEntry({ route: `/${row[0]}`, build: () => customPageParts(row, run) }));
+  }
 }

@@ -2,7 +2,7 @@
 import { lazy } from '../../platform/lazy';
 import { edgeInsets, initPageTile } from '../model/dashboard-tiles';
 import { WebPageConfig } from '../model/page-config';
-import { WebPageEntry } from '../model/page-entry';
+import { WebPageEntry, type PageEntry } from '../model/page-entry';
 import { PageIcon } from '../model/page-icon';
 import { SearchType } from '../model/search-type';
 import { dashboardRoutes } from '../navigation/dashboard-routes';
@@ -64,8 +64,12 @@ export function websitePageParts(pageId: string, path: string) {
   return [page, new Map([[dashboardRoutes.websites, tile]])] as const;
 }
 
-export const websitePageEntries = websitePageRows.map(([pageId, path]) =>
-  lazy(
-    () => new WebPageEntry({ route: `/${pageId}`, build: () => websitePageParts(pageId, path) }),
-  ),
-);
+/** The six entries, in dashboard order, added to `entries`. */
+export function addWebsitePageEntries(entries: PageEntry[]): void {
+  for (let index = 0; index < websitePageRows.length; index++) {
+    const [pageId, path] = websitePageRows[index]!;
+    entries.push(
+      new WebPageEntry({ route: `/${pageId}`, build: () => websitePageParts(pageId, path) }),
+    );
+  }
+}
