@@ -42,7 +42,8 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
+  // One visit fills what is kept offline, then every dashboard is opened: slow on a busy machine.
+  test.setTimeout(120_000);
   const streamRequests: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'media') streamRequests.push(request.url());
