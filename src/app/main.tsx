@@ -3,7 +3,8 @@ import type { AppConfig } from '../config/model/app-config';
 import { openPreferences } from '../platform/preferences/preferences-store';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
-import { registerPageViews } from './register-page-views';
+import { afterFirstScreen } from '../platform/service-worker/register-service-worker';
+import { preloadPlayerPage, registerPageViews } from './register-page-views';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
@@ -51,6 +52,7 @@ export async function main(): Promise<void> {
   if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
+    void afterFirstScreen().then(() => preloadPlayerPage(c));
     // The worker, and the offline content it keeps, come after the first screen; its code too.
     // Built apps only: the dev server has no worker to serve.
     if (import.meta.env.PROD) {

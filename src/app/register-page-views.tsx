@@ -1,3 +1,4 @@
+import type { AppConfig } from '../config/model/app-config';
 import type { RadioPageConfig } from '../config/model/page-config';
 import { registerPageView } from '../core/pages/page-views';
 import { registerBannerSlot } from '../core/pages/banner-area';
@@ -14,4 +15,14 @@ export function registerPageViews(): void {
   registerCorePageViews();
   registerPageView<RadioPageConfig>('radio', (page) => <radioPlayerPageView.View page={page} />);
   registerBannerSlot((page) => <lazyBannerAdSlot.View page={page} />);
+}
+
+/**
+ * Fetches the player page's code, and the audio engine's with it, so that a station tile opens
+ * its page at once and Play is ready to press. Meant for idle time after the first screen.
+ */
+export function preloadPlayerPage(config: AppConfig): void {
+  if (!config.pages.some((entry) => entry.kind === 'radio')) return;
+  // A failed fetch is tried again when a station opens.
+  void radioPlayerPageView.preload().catch(() => {});
 }

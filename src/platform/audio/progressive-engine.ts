@@ -81,30 +81,47 @@ export class ProgressiveEngine implements StreamEngine {
 
   async load(): Promise<void> {
     if (this.access === 'element') return this.loadDirect();
-    let response: Response;
+    // The media source opens while the stream connects: the two waits overlap.
+    const opening = typeof MediaSource !== 'undefined' ? this.openMediaSource() : undefined;
+    opening?.catch(() => undefined);
+    let response: Response | undefined;
     try {
-      response = await this.connect();
+      response = await this.connectAnyWay();
+    } catch (error) {
+      this.dropMediaSource();
+      throw error;
+    }
+    const contentType = response?.headers.get('content-type') ?? '';
+    const type = mediaSourceType(contentType);
+    // Ogg is rewrapped for Media Source, so that its comments can be read on the way.
+    const ogg = !type && isOgg(contentType) && opening !== undefined;
+    if (!response || !opening || (!type && !ogg)) {
+      this.controller?.abort();
+      this.dropMediaSource();
+      return this.loadDirect();
+    }
+    rememberStreamAccess(this.url, this.access);
+    await opening;
+    if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
+    if (type) this.addSourceBuffer(type);
+    void this.pump(response);
+  }
+
+  /**
+   * The stream's response, with ICY blocks asked for and else as a plain GET; none when the
+   * browser may not read it at all, for the element to fetch it itself.
+   */
+  private async connectAnyWay(): Promise<Response | undefined> {
+    try {
+      return await this.connect();
     } catch (error) {
       if (error instanceof AudioEngineError || this.stopped) throw error;
       // A request the browser refused to send or to read: a failed preflight, no CORS at all,
       // or no server. Each way that asks less is tried once.
-      if (this.access === 'icy') {
-        this.access = 'plain';
-        return this.load();
-      }
-      return this.loadDirect();
+      if (this.access !== 'icy') return undefined;
+      this.access = 'plain';
+      return this.connectAnyWay();
     }
-    const contentType = response.headers.get('content-type') ?? '';
-    const type = mediaSourceType(contentType);
-    // Ogg is rewrapped for Media Source, so that its comments can be read on the way.
-    const ogg = !type && isOgg(contentType) && typeof MediaSource !== 'undefined';
-    if (!type && !ogg) {
-      this.controller?.abort();
-      return this.loadDirect();
-    }
-    rememberStreamAccess(this.url, this.access);
-    await this.openMediaSource(type);
-    void this.pump(response);
   }
 
   private async connect(): Promise<Response> {
@@ -139,8 +156,8 @@ export class ProgressiveEngine implements StreamEngine {
     this.statusPoller.start();
   }
 
-  /** `type` none: the buffer is added with the first segment, which tells its type. */
-  private async openMediaSource(type: string | undefined): Promise<void> {
+  /** Attaches a media source to the element; its buffer is added once the stream's type is known. */
+  private async openMediaSource(): Promise<void> {
     const mediaSource = new MediaSource();
     this.mediaSource = mediaSource;
     this.objectUrl = URL.createObjectURL(mediaSource);
@@ -149,8 +166,13 @@ export class ProgressiveEngine implements StreamEngine {
     );
     this.element.src = this.objectUrl;
     await opened;
-    if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
-    if (type) this.addSourceBuffer(type);
+  }
+
+  /** Lets go of a media source the stream turned out not to need. */
+  private dropMediaSource(): void {
+    this.mediaSource = undefined;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = undefined;
   }
 
   private addSourceBuffer(type: string): void {
