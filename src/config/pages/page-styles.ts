@@ -7,6 +7,7 @@ import type {
   TextStyle,
   TextTheme,
 } from '../../platform/theme/theme-data';
+import { textRoles } from '../../platform/theme/theme-data';
 
 export const lato = (fontSize: number, color: number): TextStyle => ({
   fontFamily: 'Lato',
@@ -33,21 +34,9 @@ export const roundedBorder = (radius: number, color: number): RoundedShape => ({
 });
 
 /** The thirteen Roboto roles and their sizes; headline large and label medium hold no style. */
-const robotoRoles: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const robotoRoles: readonly TextRole[] = textRoles.filter(
+  (role) => role !== 'headlineLarge' && role !== 'labelMedium',
+);
 const robotoSizes: readonly number[] = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 
 /** The thirteen Roboto styles in `color`, but for the roles that `colors` gives their own. */
