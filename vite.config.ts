@@ -18,7 +18,10 @@ import type * as TilePictureVariants from './src/core/dashboard/tile-picture-var
 import type { ManifestEntry } from 'workbox-build';
 import { defaultClientConditions, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { securityHeaders } from './tools/security-headers-plugin.ts';
-import { testFixturesInTestBuildsOnly } from './tools/test-fixtures-plugin.ts';
+import {
+  drawnFixturePictures,
+  testFixturesInTestBuildsOnly,
+} from './tools/test-fixtures-plugin.ts';
 
 /**
  * Every build and the dev server write the packaged content first: the custom pages' HTML with
@@ -323,8 +326,11 @@ function tilePictureCopies(): Plugin {
         const { default: sharp } = await import('sharp');
         await Promise.all(
           [...copies].map(async ([copy, { image, width }]) => {
-            const source = join(publicDir, image);
-            if (!existsSync(source)) return;
+            // The fixtures' own pictures are drawn outside public/ (test builds only).
+            const source = [join(publicDir, image), join(root, drawnFixturePictures, image)].find(
+              (file) => existsSync(file),
+            );
+            if (!source) return;
             const target = join(builtPictures.outDir, copy);
             await mkdir(dirname(target), { recursive: true });
             await sharp(source)

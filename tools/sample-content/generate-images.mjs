@@ -2,7 +2,7 @@
 // every picture (tiles, player backgrounds, the drawer header) as coloured pictures with a
 // caption. Existing pictures are kept, so a run after the first costs little.
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -11,6 +11,11 @@ import { customPageFiles } from './custom-page-html.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
+/**
+ * Where the pictures that only the test fixtures name are drawn: outside public/, so that no
+ * other build of this checkout copies them; the tests' build copies them in itself.
+ */
+export const fixturePicturesDir = join(root, 'e2e', 'fixtures', 'drawn-pictures');
 
 const palette = ['#84251e', '#0f5e8c', '#13a077', '#6b2d8f', '#c76b12', '#1e4478', '#8c1d4f'];
 
@@ -149,11 +154,23 @@ export async function generateSampleContent({ streamOrigin } = {}) {
         await writeFile(file, text);
       }
       const images = imagesOf(
+        real.pageRegistry(),
+        generated.drawerConfig(),
+        resolution.dashboardTiles,
+      );
+      const fixtureImages = imagesOf(
         generated.pageRegistry(),
         generated.drawerConfig(),
         resolution.dashboardTiles,
       );
-      return { pages: files.length, images: await writeImages(images) };
+      for (const path of images.keys()) fixtureImages.delete(path);
+      // Drawn into public/ by an earlier version of this script: a later build would copy them.
+      await Promise.all(
+        [...fixtureImages.keys()].map((path) => rm(join(publicDir, path), { force: true })),
+      );
+      const written =
+        (await writeImages(images)) + (await writeImages(fixtureImages, fixturePicturesDir));
+      return { pages: files.length, images: written };
     },
   );
 }
