@@ -22,12 +22,12 @@ const failureMessages = [
 ];
 
 const deadStations = [
-  { mode: 'missing (404)', name: 'Radio Lima Gone' },
+  { mode: 'missing (404)', name: 'Radio Lima Gone', fixture: true },
   { mode: 'connection refused', name: 'Real Icecast Without CORS', keyword: 'realnocors' },
-  { mode: 'not audio (HTML)', name: 'Radio Oscar Not Audio' },
-  { mode: 'offline', name: 'Radio Alpha', offline: true },
-  { mode: 'dropped mid-stream', name: 'Radio Mike Drops' },
-  { mode: 'stalled', name: 'Radio November Stalls' },
+  { mode: 'not audio (HTML)', name: 'Radio Oscar Not Audio', fixture: true },
+  { mode: 'offline', name: 'Radio Lakay FM', offline: true },
+  { mode: 'dropped mid-stream', name: 'Radio Mike Drops', fixture: true },
+  { mode: 'stalled', name: 'Radio November Stalls', fixture: true },
   { mode: 'HLS segments 404', name: 'Demo HLS Missing Segments', keyword: 'demohlsgone' },
 ];
 
@@ -44,6 +44,8 @@ export default async function reconnectBench(ctx) {
     stdio: 'ignore',
     env: {
       ...process.env,
+      // The failing and real-server stations it opens are test fixtures.
+      VITE_TEST_FIXTURES: '1',
       VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}`,
       VITE_ICECAST_ORIGIN: `http://127.0.0.1:${icecastPort}`,
       VITE_ICECAST_PLAIN_ORIGIN: `http://127.0.0.1:${refusedPort}`,
@@ -95,9 +97,17 @@ export default async function reconnectBench(ctx) {
   }
 }
 
-async function openStation(page, appUrl, { name, keyword }) {
+async function openStation(page, appUrl, { name, keyword, fixture }) {
   await page.goto(appUrl);
-  if (keyword) {
+  if (fixture) {
+    // The failing stations sit on the test build's fixture dashboard, last in the drawer.
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Test Fixtures' })
+      .click();
+    await page.locator('#app > .route').last().getByRole('button', { name }).click();
+  } else if (keyword) {
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await page.getByRole('textbox', { name: 'Search' }).fill(keyword);
     await page.getByRole('listitem').filter({ hasText: name }).click();
