@@ -19,6 +19,10 @@ import type { ManifestEntry } from 'workbox-build';
 import { defaultClientConditions, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { securityHeaders } from './tools/security-headers-plugin.ts';
 import { testFixturesInTestBuildsOnly } from './tools/test-fixtures-plugin.ts';
+import {
+  entryScriptUrl,
+  loadEntryAfterStartPictures,
+} from './tools/prerender/entry-after-start-pictures.ts';
 
 /**
  * Every build and the dev server write the packaged content first: the custom pages' HTML with
@@ -242,8 +246,9 @@ function startScreenPreloads(): Plugin {
  * Built apps only: the start page carries the start screen as the app first draws it on a
  * phone (rendered by tools/prerender/start-screen.mjs), so a visit shows the start dashboard
  * before any script has run; the app's start then renders over the same markup. The theme's
- * variables and the default language and direction go on the root element with it. A start
- * screen that cannot be rendered here leaves the page as it was, with a warning.
+ * variables and the default language and direction go on the root element with it, and the
+ * entry script is fetched once the screen's pictures are in (entry-after-start-pictures.ts). A
+ * start screen that cannot be rendered here leaves the page as it was, with a warning.
  */
 function startScreenPrerender(): Plugin {
   let root = process.cwd();
@@ -271,13 +276,14 @@ function startScreenPrerender(): Plugin {
           return html;
         }
         const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-        return html
+        const page = html
           .replace(
             /<html[^>]*>/,
             `<html lang="${attribute(screen.lang || 'en')}" dir="${attribute(screen.dir || 'ltr')}" ` +
               `style="${attribute(screen.rootStyle)}">`,
           )
           .replace('<div id="app"></div>', `<div id="app">${screen.html}</div>`);
+        return loadEntryAfterStartPictures(page);
       },
     },
   };
@@ -349,9 +355,14 @@ type OfflineUse = 'install' | 'offline' | 'on-use';
 async function offlineGroups(entries: (ManifestEntry & { size: number })[]) {
   const html = await readFile(join(builtPictures.outDir, 'index.html'), 'utf8');
   const named = new Set(
-    [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) =>
-      url!.startsWith(builtPictures.base) ? url!.slice(builtPictures.base.length) : url!,
-    ),
+    [
+      ...[...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) => url!),
+      entryScriptUrl(html),
+    ]
+      .filter((url) => url !== undefined)
+      .map((url) =>
+        url.startsWith(builtPictures.base) ? url.slice(builtPictures.base.length) : url,
+      ),
   );
   const onUse = /^assets\/(hls\.[^/]*\.js|fa-solid-[^/]*)$/;
   // The start page's preloads name the original pictures, which the tiles' copies stand in for.
