@@ -216,7 +216,10 @@ function startScreenPreloads(): Plugin {
         const { tilePictureSizes, tilePictureVariant, tilePictureWidths } =
           await tilePictureRules(root);
         const preloaded = new Set<string>();
-        for (const { image, span, top } of start) {
+        // The widest pictures first: the largest of them is the page's largest paint, and each
+        // line to the host fetches one picture at a time.
+        const widestFirst = [...start].sort((a, b) => b.span - a.span || a.top - b.top);
+        for (const { image, span, top } of widestFirst) {
           if (top >= firstScreen.height || preloaded.has(image)) continue;
           preloaded.add(image);
           // The same copies and sizes as the tile's own picture, so the two fetches are one.

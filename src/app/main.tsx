@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { AppConfig } from '../config/model/app-config';
 import { openPreferences } from '../platform/preferences/preferences-store';
+import { windowSize } from '../platform/widgets/window-size';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
 import {
@@ -52,6 +53,8 @@ export async function main(): Promise<void> {
   // preferences (the first read of the storage), the configuration, then the take-over.
   registerPageViews();
   void openPreferences();
+  // Read while the page is laid out and untouched, for the grid's first render to use.
+  windowSize();
   if (prerendered) await nextTask();
   const config = buildAppConfig();
   if (prerendered) await nextTask();
