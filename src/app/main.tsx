@@ -1,5 +1,8 @@
 import { render } from 'preact';
 import type { AppConfig } from '../config/model/app-config';
+import { dashboardTiles } from '../config/model/dashboard-resolution';
+import { DashboardConfig } from '../config/model/page-config';
+import { findEntryByRoute } from '../config/model/page-entry';
 import { openPreferences } from '../platform/preferences/preferences-store';
 import { windowSize } from '../platform/widgets/window-size';
 import { AppRoot } from './app-root';
@@ -38,6 +41,21 @@ function afterStartPictures(container: HTMLElement, capMs = 500): Promise<void> 
   ]);
 }
 
+/**
+ * Resolves the start dashboard's tiles with the configuration, so that the take-over finds them
+ * kept on the dashboard. One that does not resolve is left for the dashboard's own build, which
+ * reports it.
+ */
+function resolveStartTiles(config: AppConfig): void {
+  const start = findEntryByRoute(config.pages, config.startRoute)?.page;
+  if (!(start instanceof DashboardConfig)) return;
+  try {
+    dashboardTiles(start, config.pages);
+  } catch {
+    // reported by the dashboard's build
+  }
+}
+
 /** The entry point. */
 export async function main(): Promise<void> {
   const container = document.getElementById('app')!;
@@ -57,6 +75,7 @@ export async function main(): Promise<void> {
   windowSize();
   if (prerendered) await nextTask();
   const config = buildAppConfig();
+  resolveStartTiles(config);
   if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
