@@ -22,6 +22,10 @@ import {
   drawnFixturePictures,
   testFixturesInTestBuildsOnly,
 } from './tools/test-fixtures-plugin.ts';
+import {
+  entryScriptUrl,
+  loadEntryAfterStartPictures,
+} from './tools/prerender/entry-after-start-pictures.ts';
 
 /**
  * Every build and the dev server write the packaged content first: the custom pages' HTML with
@@ -215,7 +219,10 @@ function startScreenPreloads(): Plugin {
         const { tilePictureSizes, tilePictureVariant, tilePictureWidths } =
           await tilePictureRules(root);
         const preloaded = new Set<string>();
-        for (const { image, span, top } of start) {
+        // The widest pictures first: the largest of them is the page's largest paint, and each
+        // line to the host fetches one picture at a time.
+        const widestFirst = [...start].sort((a, b) => b.span - a.span || a.top - b.top);
+        for (const { image, span, top } of widestFirst) {
           if (top >= firstScreen.height || preloaded.has(image)) continue;
           preloaded.add(image);
           // The same copies and sizes as the tile's own picture, so the two fetches are one.
@@ -245,8 +252,9 @@ function startScreenPreloads(): Plugin {
  * Built apps only: the start page carries the start screen as the app first draws it on a
  * phone (rendered by tools/prerender/start-screen.mjs), so a visit shows the start dashboard
  * before any script has run; the app's start then renders over the same markup. The theme's
- * variables and the default language and direction go on the root element with it. A start
- * screen that cannot be rendered here leaves the page as it was, with a warning.
+ * variables and the default language and direction go on the root element with it, and the
+ * entry script is fetched once the screen's pictures are in (entry-after-start-pictures.ts). A
+ * start screen that cannot be rendered here leaves the page as it was, with a warning.
  */
 function startScreenPrerender(): Plugin {
   let root = process.cwd();
@@ -274,13 +282,14 @@ function startScreenPrerender(): Plugin {
           return html;
         }
         const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-        return html
+        const page = html
           .replace(
             /<html[^>]*>/,
             `<html lang="${attribute(screen.lang || 'en')}" dir="${attribute(screen.dir || 'ltr')}" ` +
               `style="${attribute(screen.rootStyle)}">`,
           )
           .replace('<div id="app"></div>', `<div id="app">${screen.html}</div>`);
+        return loadEntryAfterStartPictures(page);
       },
     },
   };
@@ -355,9 +364,14 @@ type OfflineUse = 'install' | 'offline' | 'on-use';
 async function offlineGroups(entries: (ManifestEntry & { size: number })[]) {
   const html = await readFile(join(builtPictures.outDir, 'index.html'), 'utf8');
   const named = new Set(
-    [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) =>
-      url!.startsWith(builtPictures.base) ? url!.slice(builtPictures.base.length) : url!,
-    ),
+    [
+      ...[...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) => url!),
+      entryScriptUrl(html),
+    ]
+      .filter((url) => url !== undefined)
+      .map((url) =>
+        url.startsWith(builtPictures.base) ? url.slice(builtPictures.base.length) : url,
+      ),
   );
   const onUse = /^assets\/(hls\.[^/]*\.js|fa-solid-[^/]*)$/;
   // The start page's preloads name the original pictures, which the tiles' copies stand in for.

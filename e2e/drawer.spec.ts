@@ -32,6 +32,8 @@ test('the menu control opens the drawer and back closes it before leaving the pa
 test('a swipe from the start edge opens the drawer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
+  // A raw swipe waits for nothing: the prerendered start screen answers once the app has it.
+  await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
   await page.mouse.move(4, 400);
   await page.mouse.down();
   await page.mouse.move(60, 402, { steps: 4 });

@@ -65,8 +65,16 @@ test('the worker answers precached files and leaves streams and other origins al
   page,
 }) => {
   await underWorker(page);
-  const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
-  const scriptUrl = new URL(script!, page.url()).href;
+  // The app's entry script, whichever way the start page loads it (once the start screen's
+  // pictures are in).
+  const scriptUrl = await page
+    .waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((url) => /\/assets\/index-[^/]+\.js$/.test(url)),
+    )
+    .then((found) => found.jsonValue() as Promise<string>);
 
   /** Fetches from the page and tells whether the worker answered. */
   async function answeredByWorker(url: string, headers: Record<string, string> = {}) {

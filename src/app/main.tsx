@@ -1,9 +1,16 @@
 import { render } from 'preact';
 import type { AppConfig } from '../config/model/app-config';
+import { dashboardTiles } from '../config/model/dashboard-resolution';
+import { DashboardConfig } from '../config/model/page-config';
+import { findEntryByRoute } from '../config/model/page-entry';
 import { openPreferences } from '../platform/preferences/preferences-store';
+import { windowSize } from '../platform/widgets/window-size';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
-import { afterFirstScreen } from '../platform/service-worker/register-service-worker';
+import {
+  afterFirstScreen,
+  inTurnAfterFirstScreen,
+} from '../platform/scheduling/after-first-screen';
 import { preloadPlayerPage, registerPageViews } from './register-page-views';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
@@ -34,6 +41,21 @@ function afterStartPictures(container: HTMLElement, capMs = 500): Promise<void> 
   ]);
 }
 
+/**
+ * Resolves the start dashboard's tiles with the configuration, so that the take-over finds them
+ * kept on the dashboard. One that does not resolve is left for the dashboard's own build, which
+ * reports it.
+ */
+function resolveStartTiles(config: AppConfig): void {
+  const start = findEntryByRoute(config.pages, config.startRoute)?.page;
+  if (!(start instanceof DashboardConfig)) return;
+  try {
+    dashboardTiles(start, config.pages);
+  } catch {
+    // reported by the dashboard's build
+  }
+}
+
 /** The entry point. */
 export async function main(): Promise<void> {
   const container = document.getElementById('app')!;
@@ -45,14 +67,27 @@ export async function main(): Promise<void> {
     // ...and has painted them.
     await afterNextPaint();
   }
+  // Each step in a task of its own, so that none of them is long: the page-kind table and the
+  // preferences (the first read of the storage), the configuration, then the take-over.
   registerPageViews();
   void openPreferences();
+  // Read while the page is laid out and untouched, for the grid's first render to use.
+  windowSize();
+  if (prerendered) await nextTask();
   const config = buildAppConfig();
-  // Building the configuration and taking the screen over are two tasks, not one long one.
+  resolveStartTiles(config);
   if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
     render(<AppRoot config={c} />, container);
-    void afterFirstScreen().then(() => preloadPlayerPage(c));
+    // The player's code is the largest piece the start does not need: it comes after the
+    // services (whose turns are taken by now), unless a touch, most often on a station tile,
+    // asks for it before.
+    addEventListener('pointerdown', () => void preloadPlayerPage(c), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
+    void afterFirstScreen().then(() => inTurnAfterFirstScreen(() => preloadPlayerPage(c)));
     // The worker, and the offline content it keeps, come after the first screen; its code too.
     // Built apps only: the dev server has no worker to serve.
     if (import.meta.env.PROD) {

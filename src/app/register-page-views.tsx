@@ -19,10 +19,11 @@ export function registerPageViews(): void {
 
 /**
  * Fetches the player page's code, and the audio engine's with it, so that a station tile opens
- * its page at once and Play is ready to press. Meant for idle time after the first screen.
+ * its page at once and Play is ready to press. Meant for idle time after the first screen, or
+ * the user's first touch, whichever comes first; a second call costs nothing.
  */
-export function preloadPlayerPage(config: AppConfig): void {
-  if (!config.pages.some((entry) => entry.kind === 'radio')) return;
+export function preloadPlayerPage(config: AppConfig): Promise<void> {
+  if (!config.pages.some((entry) => entry.kind === 'radio')) return Promise.resolve();
   // A failed fetch is tried again when a station opens.
-  void radioPlayerPageView.preload().catch(() => {});
+  return radioPlayerPageView.preload().catch(() => {});
 }

@@ -56,8 +56,9 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
     const root = document.documentElement.style;
+    // A prerendered start page carries them already: setting them again would restyle it all.
     for (const [name, value] of Object.entries(themeCssVariables(config.baseTheme))) {
-      root.setProperty(name, value);
+      if (root.getPropertyValue(name) !== value) root.setProperty(name, value);
     }
   }, [config]);
   useLayoutEffect(() => () => navigator.dispose(), [navigator]);

@@ -16,6 +16,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = 4;
 const floorFile = 'bench-floor.html';
+/** How long no script, style sheet or font may have come before the start counts as done. */
+const deferredQuietMs = 2000;
 
 /**
  * Runs in the page from its first moment. Every frame it looks for the dashboard's tile buttons
@@ -106,8 +108,14 @@ async function visit(browser, url, titles) {
       timeout: 60_000,
     });
     const paintedAt = await page.evaluate(() => window.__tilesPainted);
-    // What the start route goes on to load by itself (deferred chunks) counts too.
+    // What the start route goes on to load by itself (deferred chunks) counts too. Those come
+    // in idle turns with pauses between, which a network-idle moment alone can fall between.
     await page.waitForLoadState('networkidle');
+    for (let seen = responses.length, quietMs = 0; quietMs < deferredQuietMs;) {
+      await page.waitForTimeout(250);
+      quietMs = responses.length === seen ? quietMs + 250 : 0;
+      seen = responses.length;
+    }
     const loadedBeforePaint = new Set(
       await page.evaluate(
         (t) =>
@@ -134,6 +142,15 @@ async function visit(browser, url, titles) {
       const size = gzipSync(body, { level: 9 }).length;
       bytes.all[kind] += size;
       if (loadedBeforePaint.has(response.url())) bytes.before[kind] += size;
+    }
+    // The start page's own inline scripts run before anything is painted: they count as well.
+    const inline = await page.evaluate(() =>
+      [...document.querySelectorAll('script:not([src])')].map((s) => s.textContent).join('\n'),
+    );
+    if (inline) {
+      const size = gzipSync(inline, { level: 9 }).length;
+      bytes.before.js += size;
+      bytes.all.js += size;
     }
     return { paintedAt, bytes, transferred };
   } finally {

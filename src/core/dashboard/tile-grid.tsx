@@ -11,6 +11,7 @@ import { wrappedTextHeight } from '../../platform/widgets/text-measure';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import { TileView, type TileViewProps } from './tile-view';
 import './tile-grid.css';
+import { windowSize } from '../../platform/widgets/window-size';
 
 /** The key under which the grid keeps its scroll position in the page's storage. */
 export const gridScrollKey = 'dashboard';
@@ -90,8 +91,8 @@ export function TileGrid({
   const scroller = useRef<HTMLDivElement>(null);
   // The grid's copies, made once for the life of this grid.
   const [gridTiles] = useState(() => [...tiles]);
-  const [width, setWidth] = useState(() => window.innerWidth);
-  const [viewport, setViewport] = useState(() => window.innerHeight);
+  const [width, setWidth] = useState(() => windowSize().width);
+  const [viewport, setViewport] = useState(() => windowSize().height);
   const layout: StaggeredLayout = useMemo(
     () => layoutFor(gridTiles, columns, width),
     [gridTiles, columns, width],
@@ -103,7 +104,7 @@ export function TileGrid({
   // Pictures of the tiles the grid opens on are fetched at once and first; the rest lazily.
   const [firstScreenBottom] = useState(() => {
     const offset = storage?.read<number>(gridScrollKey) ?? 0;
-    return offset + window.innerHeight - headerExtent;
+    return offset + windowSize().height - headerExtent;
   });
   const activeRef = useRef(active);
   activeRef.current = active;

@@ -3,6 +3,7 @@
  * competes with start-up; then asks it to fetch, in the background, what is kept for offline
  * use.
  */
+import { inTurnAfterFirstScreen } from '../scheduling/after-first-screen';
 import { keepOfflineContentMessage, type KeepOfflineContentReply } from './keep-offline-message';
 
 export type ServiceWorkerRegistrationOutcome = 'not-supported' | 'registered' | 'failed';
@@ -18,26 +19,6 @@ export async function registerServiceWorker(
     console.warn('Service worker registration failed', error);
     return 'failed';
   }
-}
-
-/** Resolves after the page has loaded and the browser has had a frame and a quiet moment. */
-export function afterFirstScreen(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => addEventListener('load', () => resolve(), { once: true }));
-  return loaded
-    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          if (typeof requestIdleCallback === 'function') {
-            requestIdleCallback(() => resolve(), { timeout: 2000 });
-          } else {
-            setTimeout(resolve, 0);
-          }
-        }),
-    );
 }
 
 /**
@@ -57,8 +38,7 @@ export async function keepOfflineContent(): Promise<KeepOfflineContentReply> {
 export async function registerServiceWorkerAfterFirstScreen(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
-  await afterFirstScreen();
-  const outcome = await registerServiceWorker(scriptUrl);
+  const outcome = await inTurnAfterFirstScreen(() => registerServiceWorker(scriptUrl));
   if (outcome === 'registered') {
     keepOfflineContent().catch((error: unknown) =>
       console.warn('Keeping the offline content failed', error),

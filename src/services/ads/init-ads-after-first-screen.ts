@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/model/app-config';
 import { reportError } from '../../platform/error-reporter/error-reporter';
-import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
+import { inTurnAfterFirstScreen } from '../../platform/scheduling/after-first-screen';
 import { lazyBannerAdSlot } from './lazy-banner-ad-slot';
 
 /**
@@ -9,14 +9,11 @@ import { lazyBannerAdSlot } from './lazy-banner-ad-slot';
  * of them (not the ad-control service, not consent, not the mobile-ads engine).
  */
 export function initAdsAfterFirstScreen(config: AppConfig): Promise<void> {
-  void afterFirstScreen()
-    .then(() => {
-      void lazyBannerAdSlot.preload().catch(() => {});
-      return import('./browser-ads');
-    })
-    .then((ads) => ads.startBrowserAds(config))
-    .catch((error: unknown) => {
-      void reportError(error, { 'Exception in ads initialization: ': String(error) });
-    });
+  void inTurnAfterFirstScreen(() => {
+    void lazyBannerAdSlot.preload().catch(() => {});
+    return import('./browser-ads').then((ads) => ads.startBrowserAds(config));
+  }).catch((error: unknown) => {
+    void reportError(error, { 'Exception in ads initialization: ': String(error) });
+  });
   return Promise.resolve();
 }

@@ -4,7 +4,7 @@ import {
   type PreferencesStore,
 } from '../../platform/preferences/preferences-store';
 import type { ScreenAnalyticsClient } from '../../platform/screen-analytics/screen-analytics-client';
-import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
+import { inTurnAfterFirstScreen } from '../../platform/scheduling/after-first-screen';
 
 /** Written by something outside the app, never by it; absent means on. */
 export const analyticsPreferenceKey = 'FIREBASE_ANALYTICS_ENABLED';
@@ -30,14 +30,15 @@ export function setDefaultScreenAnalytics(client: ScreenAnalyticsClient | undefi
  * the start route). The stored opt-out is read first and holds before the SDK's first command.
  */
 export async function initFirebase(): Promise<void> {
-  await afterFirstScreen();
-  const store = await openPreferences();
-  const { initializeFirebaseAnalytics } =
-    await import('../../platform/screen-analytics/firebase-screen-analytics');
-  setDefaultScreenAnalytics(
-    await initializeFirebaseAnalytics(
-      deploymentSettings.firebaseOptions,
-      readAnalyticsPreference(store),
-    ),
-  );
+  await inTurnAfterFirstScreen(async () => {
+    const store = await openPreferences();
+    const { initializeFirebaseAnalytics } =
+      await import('../../platform/screen-analytics/firebase-screen-analytics');
+    setDefaultScreenAnalytics(
+      await initializeFirebaseAnalytics(
+        deploymentSettings.firebaseOptions,
+        readAnalyticsPreference(store),
+      ),
+    );
+  });
 }

@@ -11,8 +11,8 @@ let eventLog: typeof EventLog;
 let session: typeof SessionAnalytics;
 beforeEach(async () => {
   vi.resetModules();
-  vi.doMock('../../platform/service-worker/register-service-worker', () => ({
-    afterFirstScreen: async () => {},
+  vi.doMock('../../platform/scheduling/after-first-screen', () => ({
+    inTurnAfterFirstScreen: async (job: () => unknown) => job(),
   }));
   eventLog = await import('../../core/analytics/event-log');
   session = await import('./session-analytics');

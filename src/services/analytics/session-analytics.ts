@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/model/app-config';
 import { logAnalyticsEvent } from '../../core/analytics/event-log';
 import type { EventAnalyticsAgentBuilder } from '../../platform/event-analytics/event-analytics-agent';
-import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
+import { inTurnAfterFirstScreen } from '../../platform/scheduling/after-first-screen';
 
 /**
  * Sets the agent up (once per run: start-up calls it once) and logs "v3-app-launch". The launch
@@ -18,9 +18,10 @@ export async function initSessionAnalytics(
     projectId: config.projectId,
   });
   try {
-    await afterFirstScreen();
-    const setUp = await import('./event-analytics-set-up');
-    setUp.setUpEventAnalyticsAgent(config, await (builder ?? setUp.browserAgentBuilder)());
+    await inTurnAfterFirstScreen(async () => {
+      const setUp = await import('./event-analytics-set-up');
+      setUp.setUpEventAnalyticsAgent(config, await (builder ?? setUp.browserAgentBuilder)());
+    });
   } catch (error) {
     console.error('Event analytics set-up failed', error);
   }

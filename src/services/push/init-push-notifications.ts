@@ -1,7 +1,7 @@
 import type { PageEntry } from '../../config/model/page-entry';
 import type { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { PushService } from '../../platform/push/push-service';
-import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
+import { inTurnAfterFirstScreen } from '../../platform/scheduling/after-first-screen';
 
 /** Sets push up after the first screen (its code loads then); its caller waits for nothing. */
 export async function initPushNotifications(
@@ -10,7 +10,8 @@ export async function initPushNotifications(
   pushAppId: string,
   service?: () => PushService,
 ): Promise<void> {
-  await afterFirstScreen();
-  const { setUpPush, webPushService } = await import('./push-set-up');
-  setUpPush((service ?? webPushService)(), navigatorKey, pages, pushAppId);
+  await inTurnAfterFirstScreen(async () => {
+    const { setUpPush, webPushService } = await import('./push-set-up');
+    setUpPush((service ?? webPushService)(), navigatorKey, pages, pushAppId);
+  });
 }

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/model/app-config';
-import { afterFirstScreen } from '../../platform/service-worker/register-service-worker';
+import { inTurnAfterFirstScreen } from '../../platform/scheduling/after-first-screen';
 
 /**
  * Counts this launch towards the store-rating prompt and registers the check that pages run
@@ -7,7 +7,8 @@ import { afterFirstScreen } from '../../platform/service-worker/register-service
  * ready show no dialog. A second call fails.
  */
 export async function setUpRateApp(config: AppConfig): Promise<void> {
-  await afterFirstScreen();
-  const { RateAppService } = await import('./rate-app-service');
-  await RateAppService.instance.setUp(config);
+  await inTurnAfterFirstScreen(async () => {
+    const { RateAppService } = await import('./rate-app-service');
+    await RateAppService.instance.setUp(config);
+  });
 }
