@@ -1,5 +1,7 @@
 import type { NowPlayingCubit } from '../core/now-playing/now-playing';
 import { BrowserAudioPlayer } from '../platform/audio/browser-audio-player';
+import { takePreparedMedia } from '../platform/audio/prepared-media';
+import { defaultReconnectPolicy } from '../platform/audio/reconnect-policy';
 import { initAudioService, type AudioServiceConfig } from '../platform/media-session/audio-service';
 import type { AudioHandlerBase } from './audio-handler-base';
 import { RadioAudioHandler } from './radio-audio-handler';
@@ -30,9 +32,18 @@ export type CreateAudioHandler = (
   tracks: readonly Track[],
 ) => Promise<AudioHandlerBase>;
 
-/** Starts the media service with a new radio handler of `tracks`, from entry `index`. */
+/**
+ * Starts the media service with a new radio handler of `tracks`, from entry `index`; its player
+ * takes the media element the page prepared, when there is one.
+ */
 export const createAudioHandler: CreateAudioHandler = (nowPlaying, index, tracks) =>
   initAudioService(
-    () => new RadioAudioHandler(nowPlaying, index, tracks, new BrowserAudioPlayer<Track>()),
+    () =>
+      new RadioAudioHandler(
+        nowPlaying,
+        index,
+        tracks,
+        new BrowserAudioPlayer<Track>(defaultReconnectPolicy, takePreparedMedia()),
+      ),
     audioServiceConfig,
   );

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { RadioPageConfig } from '../config/model/page-config';
 import { useNowPlaying } from '../core/now-playing/now-playing';
 import { PageShell } from '../core/pages/page-shell';
@@ -6,6 +6,7 @@ import { Provide } from '../platform/state/provider';
 import { useCubit, useCubitListener } from '../platform/state/use-cubit';
 import { showSnackBar } from '../platform/widgets/snack-bar';
 import { ErrorView } from '../core/pages/error-view/error-view';
+import { prepareMedia, releasePreparedMedia } from '../platform/audio/prepared-media';
 import { NowPlayingText } from './now-playing-text';
 import { playerCubitProvider, usePlayerCubit } from './player-cubit-provider';
 import { ActivePlayerStatus, TracksStatus } from './player-enums';
@@ -18,6 +19,11 @@ import type { Track } from './track';
 import { TrackList } from './track-list';
 import { TrackListToggle } from './track-list-toggle';
 import './radio-player-page.css';
+
+// The station's name is set in Roboto 500, which the start screen does not use. A web font's
+// arrival restyles the whole document, so it is asked for as this code loads (idle time after
+// the first screen) rather than when the page first draws, just before Play is pressed.
+void globalThis.document?.fonts?.load('500 20px Roboto').catch(() => undefined);
 
 /** One station's player page. */
 export function RadioPlayerPage({ page }: { page: RadioPageConfig }) {
@@ -49,6 +55,16 @@ function RadioPlayerBody({ page }: { page: RadioPageConfig }) {
     if (next.error === previous.error) return;
     showSnackBar(next.error.message, 4000);
   });
+
+  // Play on a page that does not play yet starts a new player: its media element is made
+  // with the page's first frame (Play can be pressed as soon as it shows), so that the press
+  // only has to fetch the stream.
+  const linksShown = state.tracksStatus === TracksStatus.tracksLoaded;
+  useLayoutEffect(() => {
+    if (!linksShown || cubit.state.isActivePlayer) return;
+    const prepared = prepareMedia();
+    return () => releasePreparedMedia(prepared);
+  }, [linksShown]);
 
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useCubit } from '../platform/state/use-cubit';
 import { usePlayerCubit } from './player-cubit-provider';
 import type { PlayerState } from './player-state';
@@ -17,7 +17,9 @@ export function TrackList({ shown }: { shown: boolean }) {
   const cubit = usePlayerCubit();
   const state = useCubit(cubit, rebuildWhen);
   const scroller = useRef<HTMLUListElement>(null);
-  useEffect(() => {
+  // Before the first paint: the offset needs the list's layout, which the frame computes then
+  // anyway; after it, the offset would force a second layout, on Play if pressed at once.
+  useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 56;
   }, []);
   const active = state.isActivePlayer;

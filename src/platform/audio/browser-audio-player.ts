@@ -11,6 +11,7 @@ import {
 import type { AudioSource, ConcatenatingAudioSource } from './audio-source';
 import { HlsEngine } from './hls-engine';
 import type { IcyMetadata } from './icy-metadata';
+import { detachPreparedSource, type PreparedMedia } from './prepared-media';
 import { ProgressiveEngine } from './progressive-engine';
 import { defaultReconnectPolicy, type ReconnectPolicy } from './reconnect-policy';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
@@ -48,6 +49,8 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   /** Why the current entry last failed to load. */
   private lastLoadError: unknown;
   private readonly listeners: [string, () => void][];
+  /** The Media Source made ahead with the element, for the first progressive stream. */
+  private preparedSource: PreparedMedia | undefined;
 
   readonly playbackEventStream = new Subject<PlaybackEvent>();
   readonly playbackErrorStream = new Subject<unknown>();
@@ -55,8 +58,12 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   readonly sequenceStateStream = new BehaviorSubject<SequenceState<Tag> | undefined>(undefined);
   readonly icyMetadataStream = new BehaviorSubject<IcyMetadata | undefined>(undefined);
 
-  constructor(private readonly policy: ReconnectPolicy = defaultReconnectPolicy) {
-    const element = document.createElement('audio');
+  constructor(
+    private readonly policy: ReconnectPolicy = defaultReconnectPolicy,
+    prepared?: PreparedMedia,
+  ) {
+    const element = prepared?.element ?? document.createElement('audio');
+    this.preparedSource = prepared;
     element.preload = 'none';
     // In the document, so that the media element count shows a leak; never shown.
     element.hidden = true;
@@ -188,6 +195,9 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
       onFailure: (error) => this.onEngineFailure(error),
     };
     const url = source.uri.href;
+    const prepared = this.preparedSource;
+    this.preparedSource = undefined;
+    if (prepared && source.kind !== 'progressive') detachPreparedSource(prepared);
     switch (source.kind) {
       case 'hls':
         return new HlsEngine(url, this.element, events, this.policy);
@@ -200,7 +210,14 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
           stop: () => undefined,
         };
       default:
-        return new ProgressiveEngine(url, this.element, events, this.policy, () => this.playIntent);
+        return new ProgressiveEngine(
+          url,
+          this.element,
+          events,
+          this.policy,
+          () => this.playIntent,
+          prepared,
+        );
     }
   }
 
@@ -354,6 +371,8 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.playIntent = false;
     this.element.pause();
     this.releaseEngine();
+    if (this.preparedSource) detachPreparedSource(this.preparedSource);
+    this.preparedSource = undefined;
     this.disposed = true;
     this.unsubscribePlaylist?.();
     for (const [name, listener] of this.listeners) this.element.removeEventListener(name, listener);

@@ -3,6 +3,7 @@ import { IcyHeaders } from './icy-metadata';
 import { IcyStreamReader } from './icy-stream-reader';
 import type { ReconnectPolicy } from './reconnect-policy';
 import { createOggStreamReader } from './ogg-stream-reader';
+import { detachPreparedSource, type PreparedMedia } from './prepared-media';
 import { StatusTitlePoller } from './status-title-poller';
 import { rememberedStreamAccess, rememberStreamAccess, type StreamAccess } from './stream-access';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
@@ -75,12 +76,17 @@ export class ProgressiveEngine implements StreamEngine {
     private readonly events: StreamEngineEvents,
     private readonly policy: ReconnectPolicy,
     private readonly shouldPlay: () => boolean,
+    /** A Media Source already attached to `element`, used in place of a new one. */
+    private prepared?: PreparedMedia,
   ) {
     this.access = rememberedStreamAccess(url) ?? 'icy';
   }
 
   async load(): Promise<void> {
-    if (this.access === 'element') return this.loadDirect();
+    if (this.access === 'element') {
+      this.dropPrepared();
+      return this.loadDirect();
+    }
     // The media source opens while the stream connects: the two waits overlap.
     const opening = typeof MediaSource !== 'undefined' ? this.openMediaSource() : undefined;
     opening?.catch(() => undefined);
@@ -158,6 +164,15 @@ export class ProgressiveEngine implements StreamEngine {
 
   /** Attaches a media source to the element; its buffer is added once the stream's type is known. */
   private async openMediaSource(): Promise<void> {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared && this.element.getAttribute('src') === prepared.objectUrl) {
+      this.mediaSource = prepared.mediaSource;
+      this.objectUrl = prepared.objectUrl;
+      if (prepared.mediaSource.readyState !== 'open') await prepared.opened;
+      return;
+    }
+    if (prepared) detachPreparedSource(prepared);
     const mediaSource = new MediaSource();
     this.mediaSource = mediaSource;
     this.objectUrl = URL.createObjectURL(mediaSource);
@@ -166,6 +181,11 @@ export class ProgressiveEngine implements StreamEngine {
     );
     this.element.src = this.objectUrl;
     await opened;
+  }
+
+  private dropPrepared(): void {
+    if (this.prepared) detachPreparedSource(this.prepared);
+    this.prepared = undefined;
   }
 
   /** Lets go of a media source the stream turned out not to need. */
@@ -378,6 +398,7 @@ export class ProgressiveEngine implements StreamEngine {
 
   stop(): void {
     this.stopped = true;
+    this.dropPrepared();
     this.controller?.abort();
     clearTimeout(this.stallTimer);
     clearTimeout(this.retryTimer);

@@ -36,16 +36,19 @@ export class MediaSessionBinding {
     private readonly session: MediaSession | undefined,
   ) {
     if (!session) return;
+    // Each assignment reaches the browser's media session: only changes are handed on (the
+    // playback state changes many times while a station starts, the item far less often).
+    let shownItem: MediaItem | null | undefined;
+    let shownState: MediaSessionPlaybackState | undefined;
     this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
       ([item, playback]) => {
         const stopped = playback.processingState === 'idle' && !playback.playing;
-        if (!item || stopped) {
-          session.metadata = null;
-          session.playbackState = 'none';
-          return;
-        }
-        session.metadata = metadataOf(item);
-        session.playbackState = playback.playing ? 'playing' : 'paused';
+        const shown = !item || stopped ? null : item;
+        const state = shown ? (playback.playing ? 'playing' : 'paused') : 'none';
+        if (shown !== shownItem) session.metadata = shown ? metadataOf(shown) : null;
+        if (state !== shownState) session.playbackState = state;
+        shownItem = shown;
+        shownState = state;
       },
     );
     for (const action of actions) {

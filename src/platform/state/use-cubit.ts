@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { Cubit } from './cubit';
 
 /**
@@ -12,7 +12,9 @@ export function useCubit<S>(holder: Cubit<S>, buildWhen?: (previous: S, next: S)
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
 
-  useEffect(() => {
+  // Subscribed before the frame is painted: a state that arrives straight after the build (a
+  // holder that loads at once) is drawn in the same frame instead of one frame later.
+  useLayoutEffect(() => {
     const offer = (next: S) => {
       const current = shown.current;
       if (!current || current.holder !== holder || current.state === next) return;
