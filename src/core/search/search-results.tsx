@@ -1,12 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useNavigator } from '../../platform/navigator/navigator-view';
 import { useCubit } from '../../platform/state/use-cubit';
 import { useMaybeProvided } from '../../platform/state/provider';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import { useSearchCubit } from './search-cubit';
 import { searchModeProvider } from './search-mode-bloc';
-import { SearchResultItem } from './search-result-item';
-import type { SearchState } from './search-state';
+import { SearchResultItem, hitRowHandlers } from './search-result-item';
+import type { SearchHit, SearchState } from './search-state';
 import './search-results.css';
 
 /** A tap that no hit row takes puts the keyboard away. */
@@ -18,6 +19,14 @@ function useUnfocusOnTap() {
       else (document.activeElement as HTMLElement | null)?.blur();
     }
   };
+}
+
+/** The rows' handlers, reading the hits of the latest build. */
+function useHitRows(hits: readonly SearchHit[]) {
+  const navigator = useNavigator();
+  const shown = useRef(hits);
+  shown.current = hits;
+  return useMemo(() => hitRowHandlers(() => shown.current, navigator), [navigator]);
 }
 
 function Message({ state, children }: { state: SearchState; children?: ComponentChildren }) {
@@ -40,10 +49,11 @@ function Message({ state, children }: { state: SearchState; children?: Component
 export function PageSearchResults() {
   const state = useCubit(useSearchCubit());
   const onTap = useUnfocusOnTap();
+  const rows = useHitRows(state.hits);
   return (
     <div class="search-results" onClick={onTap}>
       <Message state={state}>
-        <div class="search-results__list search-results__list--page" role="list">
+        <div class="search-results__list search-results__list--page" role="list" {...rows}>
           {state.loading ? (
             <div
               class="linear-progress"
@@ -54,11 +64,7 @@ export function PageSearchResults() {
           ) : (
             <div style={{ height: '4px' }} />
           )}
-          {state.hits.map((hit) => (
-            <div role="listitem" key={hit.page.route}>
-              <SearchResultItem hit={hit} />
-            </div>
-          ))}
+          {state.hits.map((hit, at) => SearchResultItem(hit, at, 'search-results__row--page'))}
         </div>
       </Message>
     </div>
@@ -77,6 +83,7 @@ export function DashboardSearchResults({
 }) {
   const state = useCubit(useSearchCubit());
   const onTap = useUnfocusOnTap();
+  const rows = useHitRows(state.hits);
   const scroller = useRef<HTMLDivElement>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -94,9 +101,9 @@ export function DashboardSearchResults({
     <div class="search-results search-results--dashboard" ref={scroller} onClick={onTap}>
       <div style={{ height: `${headerExtent}px`, flex: 'none' }} />
       <Message state={state}>
-        <div class="search-results__list" role="list">
+        <div class="search-results__list" role="list" {...rows}>
           {state.loading && (
-            <div class="search-results__row search-results__loading-row">
+            <div class="search-results__loading-row">
               <div
                 class="linear-progress"
                 role="progressbar"
@@ -105,11 +112,7 @@ export function DashboardSearchResults({
               />
             </div>
           )}
-          {state.hits.map((hit) => (
-            <div role="listitem" class="search-results__row" key={hit.page.route}>
-              <SearchResultItem hit={hit} />
-            </div>
-          ))}
+          {state.hits.map((hit, at) => SearchResultItem(hit, at, 'search-results__row'))}
         </div>
       </Message>
       <div class="tile-grid__overscroll" />
