@@ -14,6 +14,7 @@ export type FindPages = (source: SearchSource, query: string) => SearchHit[];
 let findPagesLoad: Promise<FindPages> | undefined;
 /** The matcher once its module has arrived, so a search can use it without awaiting. */
 let findPagesLoaded: FindPages | undefined;
+let prepareLoaded: ((source: SearchSource) => void) | undefined;
 
 /**
  * The matcher is loaded when a search opens (or with the first search), so the start screen
@@ -21,13 +22,25 @@ let findPagesLoaded: FindPages | undefined;
  */
 export function preloadFindPages(): Promise<FindPages> {
   findPagesLoad ??= import('./find-pages').then(
-    (m) => (findPagesLoaded = m.findPages),
+    (m) => {
+      prepareLoaded = m.prepareFindPages;
+      return (findPagesLoaded = m.findPages);
+    },
     (error: unknown) => {
       findPagesLoad = undefined; // a failed fetch may succeed on the next search
       throw error;
     },
   );
   return findPagesLoad;
+}
+
+/**
+ * Loads the matcher and builds its index of `source` while the user has yet to type: the index
+ * reads every page of the registry, which is the bulk of a first search.
+ */
+export async function prepareSearch(source: SearchSource): Promise<void> {
+  await preloadFindPages();
+  prepareLoaded?.(source);
 }
 
 const loadFindPages = preloadFindPages;

@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useNavigator } from '../../platform/navigator/navigator-view';
 import { useCubit } from '../../platform/state/use-cubit';
 import { useMaybeProvided } from '../../platform/state/provider';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import { useSearchCubit } from './search-cubit';
 import { searchModeProvider } from './search-mode-bloc';
-import { SearchResultItem, hitRowHandlers } from './search-result-item';
+import { HitRowList, hitRowHandlers } from './search-result-item';
 import type { SearchHit, SearchState } from './search-state';
 import './search-results.css';
 
@@ -21,12 +21,23 @@ function useUnfocusOnTap() {
   };
 }
 
-/** The rows' handlers, reading the hits of the latest build. */
-function useHitRows(hits: readonly SearchHit[]) {
+/**
+ * The hit rows. They are kept by `HitRowList` rather than diffed as views: a keystroke may
+ * swap three hundred rows, and the rows are written before the frame that shows them.
+ */
+function HitRows({ hits, rowClass }: { hits: readonly SearchHit[]; rowClass: string }) {
   const navigator = useNavigator();
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<HitRowList | undefined>(undefined);
   const shown = useRef(hits);
   shown.current = hits;
-  return useMemo(() => hitRowHandlers(() => shown.current, navigator), [navigator]);
+  const handlers = useMemo(() => hitRowHandlers(() => shown.current, navigator), [navigator]);
+  useLayoutEffect(() => {
+    if (!list.current) return;
+    rows.current ??= new HitRowList(list.current, rowClass);
+    rows.current.show(hits);
+  }, [hits, rowClass]);
+  return <div class="search-results__rows" role="list" ref={list} {...handlers} />;
 }
 
 function Message({ state, children }: { state: SearchState; children?: ComponentChildren }) {
@@ -49,11 +60,10 @@ function Message({ state, children }: { state: SearchState; children?: Component
 export function PageSearchResults() {
   const state = useCubit(useSearchCubit());
   const onTap = useUnfocusOnTap();
-  const rows = useHitRows(state.hits);
   return (
     <div class="search-results" onClick={onTap}>
       <Message state={state}>
-        <div class="search-results__list search-results__list--page" role="list" {...rows}>
+        <div class="search-results__list search-results__list--page">
           {state.loading ? (
             <div
               class="linear-progress"
@@ -64,7 +74,7 @@ export function PageSearchResults() {
           ) : (
             <div style={{ height: '4px' }} />
           )}
-          {state.hits.map((hit, at) => SearchResultItem(hit, at, 'search-results__row--page'))}
+          <HitRows hits={state.hits} rowClass="search-results__row--page" />
         </div>
       </Message>
     </div>
@@ -83,7 +93,6 @@ export function DashboardSearchResults({
 }) {
   const state = useCubit(useSearchCubit());
   const onTap = useUnfocusOnTap();
-  const rows = useHitRows(state.hits);
   const scroller = useRef<HTMLDivElement>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -101,7 +110,7 @@ export function DashboardSearchResults({
     <div class="search-results search-results--dashboard" ref={scroller} onClick={onTap}>
       <div style={{ height: `${headerExtent}px`, flex: 'none' }} />
       <Message state={state}>
-        <div class="search-results__list" role="list" {...rows}>
+        <div class="search-results__list">
           {state.loading && (
             <div class="search-results__loading-row">
               <div
@@ -112,7 +121,7 @@ export function DashboardSearchResults({
               />
             </div>
           )}
-          {state.hits.map((hit, at) => SearchResultItem(hit, at, 'search-results__row'))}
+          <HitRows hits={state.hits} rowClass="search-results__row" />
         </div>
       </Message>
       <div class="tile-grid__overscroll" />
