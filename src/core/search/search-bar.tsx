@@ -3,7 +3,7 @@ import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator/n
 import { useMaybeProvided } from '../../platform/state/provider';
 import { useCubit, useCubitListener } from '../../platform/state/use-cubit';
 import { MaterialIcon } from '../../platform/widgets/icons';
-import { preloadSearchResults } from './lazy-search-results';
+import { preloadResultFont, preloadSearchResults } from './lazy-search-results';
 import { appConfigProvider } from '../app-config-provider';
 import { preloadFindPages, prepareSearch } from './search-cubit';
 import { SearchClosed, useSearchMode } from './search-mode-bloc';
@@ -60,6 +60,7 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
     // the search's own to report.
     (config ? prepareSearch(new SearchSource(config.pages)) : preloadFindPages()).catch(() => {});
     preloadSearchResults().catch(() => {});
+    if (input.current) preloadResultFont(input.current);
   }, [open, config]);
   // Bound again once the strip is open, so a focus asked for while it was hidden arrives.
   useEffect(() => {
