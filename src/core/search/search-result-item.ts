@@ -4,6 +4,7 @@ import { NavigationService } from '../navigation/navigation-service';
 import type { SearchHit } from './search-state';
 
 const maxTitleLength = 70;
+const skippableRowClass = 'search-results__row--skippable';
 
 /** A title of more than 70 UTF-16 units as its first 69 and "...". */
 export function hitTitle(title: string): string {
@@ -27,7 +28,18 @@ export function SearchResultItem(hit: SearchHit, at: number, rowClass: string): 
   return row;
 }
 
+/**
+ * Rows from this place on are laid out only once they scroll near. The rows before it, more
+ * than a tall screen holds, are drawn at once: a row that is skipped first and found on screen
+ * after costs its frame a second pass.
+ */
+const firstSkippableRow = 24;
+
 function showHit(row: HTMLElement, hit: SearchHit, at: number): void {
+  const skippable = at >= firstSkippableRow;
+  if (row.classList.contains(skippableRowClass) !== skippable) {
+    row.classList.toggle(skippableRowClass, skippable);
+  }
   const button = row.firstElementChild as HTMLElement;
   const place = String(at);
   if (button.dataset.hit !== place) button.dataset.hit = place;
