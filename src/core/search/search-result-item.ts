@@ -50,8 +50,8 @@ function showHit(row: HTMLElement, hit: SearchHit, at: number): void {
 
 /**
  * Keeps a list element's rows equal to a list of hits. A row stays with its page's route, so
- * rows that the next query keeps are neither rebuilt nor moved; rows it drops go, in one
- * step when most of them go.
+ * a row the next query keeps is not rebuilt, and moves only where the order changed; the rows
+ * it drops go in one step when most of them go.
  */
 export class HitRowList {
   private rows = new Map<string, HTMLElement>();
