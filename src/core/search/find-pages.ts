@@ -74,6 +74,11 @@ function matchLongQuery(matchable: readonly string[], query: string): ScoredText
   return found;
 }
 
+/** Builds the index of `source` ahead of the first query, so that query waits for less. */
+export function prepareFindPages(source: SearchSource): void {
+  keywordIndex(source);
+}
+
 /** The pages whose keywords match `query`, best first, each page once. */
 export function findPages(source: SearchSource, query: string): SearchHit[] {
   if (query === '') return [];

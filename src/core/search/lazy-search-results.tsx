@@ -7,6 +7,21 @@ type ResultsModule = typeof SearchResultsViews;
 let loaded: ResultsModule | undefined;
 let loading: Promise<ResultsModule> | undefined;
 
+/**
+ * Starts loading the font face the hit rows are drawn in, as `within` resolves the theme's
+ * title-medium text style: a face first used by the first results would be fetched, and the
+ * rows laid out again, while they are due on screen.
+ */
+export function preloadResultFont(within: Element): void {
+  const fonts = within.ownerDocument.fonts as FontFaceSet | undefined;
+  if (!fonts) return;
+  const style = getComputedStyle(within);
+  const role = (part: string, fallback: string) =>
+    style.getPropertyValue(`--text-title-medium-font-${part}`).trim() || fallback;
+  const font = `${role('weight', '300')} ${role('size', '16px')} ${role('family', 'Roboto, sans-serif')}`;
+  fonts.load(font).catch(() => {}); // a face that fails to load leaves its fallback
+}
+
 /** Starts loading the results views (when a search opens), so the first results wait less. */
 export function preloadSearchResults(): Promise<ResultsModule> {
   loading ??= import('./search-results').then(

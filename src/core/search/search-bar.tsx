@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator/navigator-view';
+import { useMaybeProvided } from '../../platform/state/provider';
 import { useCubit, useCubitListener } from '../../platform/state/use-cubit';
 import { MaterialIcon } from '../../platform/widgets/icons';
-import { preloadSearchResults } from './lazy-search-results';
-import { preloadFindPages } from './search-cubit';
+import { preloadResultFont, preloadSearchResults } from './lazy-search-results';
+import { appConfigProvider } from '../app-config-provider';
+import { preloadFindPages, prepareSearch } from './search-cubit';
 import { SearchClosed, useSearchMode } from './search-mode-bloc';
+import { SearchSource } from './search-state';
 import './search-bar.css';
 
 export type QueryCallback = (text: string) => void;
@@ -49,12 +52,16 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   const onQueryRef = useRef(onQuery);
   onQueryRef.current = onQuery;
 
+  const config = useMaybeProvided(appConfigProvider);
   const open = !(state instanceof SearchClosed);
   useEffect(() => {
     if (!open) return;
-    preloadFindPages().catch(() => {}); // the search itself reports a failed load
+    // The pages that offer search here search the page registry. A failed load or build is
+    // the search's own to report.
+    (config ? prepareSearch(new SearchSource(config.pages)) : preloadFindPages()).catch(() => {});
     preloadSearchResults().catch(() => {});
-  }, [open]);
+    if (input.current) preloadResultFont(input.current);
+  }, [open, config]);
   // Bound again once the strip is open, so a focus asked for while it was hidden arrives.
   useEffect(() => {
     state.focusNode.attach(input.current);

@@ -12,6 +12,9 @@ import {
 export type FindPages = (source: SearchSource, query: string) => SearchHit[];
 
 let findPagesLoad: Promise<FindPages> | undefined;
+/** The matcher once its module has arrived, so a search can use it without awaiting. */
+let findPagesLoaded: FindPages | undefined;
+let prepareLoaded: ((source: SearchSource) => void) | undefined;
 
 /**
  * The matcher is loaded when a search opens (or with the first search), so the start screen
@@ -19,13 +22,25 @@ let findPagesLoad: Promise<FindPages> | undefined;
  */
 export function preloadFindPages(): Promise<FindPages> {
   findPagesLoad ??= import('./find-pages').then(
-    (m) => m.findPages,
+    (m) => {
+      prepareLoaded = m.prepareFindPages;
+      return (findPagesLoaded = m.findPages);
+    },
     (error: unknown) => {
       findPagesLoad = undefined; // a failed fetch may succeed on the next search
       throw error;
     },
   );
   return findPagesLoad;
+}
+
+/**
+ * Loads the matcher and builds its index of `source` while the user has yet to type: the index
+ * reads every page of the registry, which is the bulk of a first search.
+ */
+export async function prepareSearch(source: SearchSource): Promise<void> {
+  await preloadFindPages();
+  prepareLoaded?.(source);
 }
 
 const loadFindPages = preloadFindPages;
@@ -35,7 +50,7 @@ export class SearchCubit extends Cubit<SearchState> {
   /** The hits of the last search that finished. */
   lastHits: readonly SearchHit[] = [];
   private queue: Promise<void> = Promise.resolve();
-  /** The matcher once loaded: later searches then finish in the task that began them. */
+  /** The matcher once loaded: searches then finish in the task that began them. */
   private ready: FindPages | undefined;
 
   constructor(private readonly matcher: () => Promise<FindPages> = loadFindPages) {
@@ -58,6 +73,8 @@ export class SearchCubit extends Cubit<SearchState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     this.emit(new SearchResults(this.lastHits, true));
     try {
+      // Awaiting even a settled load would let the progress state paint without its hits.
+      this.ready ??= this.matcher === loadFindPages ? findPagesLoaded : undefined;
       const findPages = this.ready ?? (this.ready = await this.matcher());
       const hits = findPages(source, query);
       this.emit(new SearchResults(hits, false));

@@ -1,12 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useNavigator } from '../../platform/navigator/navigator-view';
 import { useCubit } from '../../platform/state/use-cubit';
 import { useMaybeProvided } from '../../platform/state/provider';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import { useSearchCubit } from './search-cubit';
 import { searchModeProvider } from './search-mode-bloc';
-import { SearchResultItem } from './search-result-item';
-import type { SearchState } from './search-state';
+import { HitRowList, hitRowHandlers } from './search-result-item';
+import type { SearchHit, SearchState } from './search-state';
 import './search-results.css';
 
 /** A tap that no hit row takes puts the keyboard away. */
@@ -18,6 +19,25 @@ function useUnfocusOnTap() {
       else (document.activeElement as HTMLElement | null)?.blur();
     }
   };
+}
+
+/**
+ * The hit rows. They are kept by `HitRowList` rather than diffed as views: a keystroke may
+ * swap three hundred rows, and the rows are written before the frame that shows them.
+ */
+function HitRows({ hits, rowClass }: { hits: readonly SearchHit[]; rowClass: string }) {
+  const navigator = useNavigator();
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<HitRowList | undefined>(undefined);
+  const shown = useRef(hits);
+  shown.current = hits;
+  const handlers = useMemo(() => hitRowHandlers(() => shown.current, navigator), [navigator]);
+  useLayoutEffect(() => {
+    if (!list.current) return;
+    rows.current ??= new HitRowList(list.current, rowClass);
+    rows.current.show(hits);
+  }, [hits, rowClass]);
+  return <div class="search-results__rows" role="list" ref={list} {...handlers} />;
 }
 
 function Message({ state, children }: { state: SearchState; children?: ComponentChildren }) {
@@ -43,7 +63,7 @@ export function PageSearchResults() {
   return (
     <div class="search-results" onClick={onTap}>
       <Message state={state}>
-        <div class="search-results__list search-results__list--page" role="list">
+        <div class="search-results__list search-results__list--page">
           {state.loading ? (
             <div
               class="linear-progress"
@@ -54,11 +74,7 @@ export function PageSearchResults() {
           ) : (
             <div style={{ height: '4px' }} />
           )}
-          {state.hits.map((hit) => (
-            <div role="listitem" key={hit.page.route}>
-              <SearchResultItem hit={hit} />
-            </div>
-          ))}
+          <HitRows hits={state.hits} rowClass="search-results__row--page" />
         </div>
       </Message>
     </div>
@@ -94,9 +110,9 @@ export function DashboardSearchResults({
     <div class="search-results search-results--dashboard" ref={scroller} onClick={onTap}>
       <div style={{ height: `${headerExtent}px`, flex: 'none' }} />
       <Message state={state}>
-        <div class="search-results__list" role="list">
+        <div class="search-results__list">
           {state.loading && (
-            <div class="search-results__row search-results__loading-row">
+            <div class="search-results__loading-row">
               <div
                 class="linear-progress"
                 role="progressbar"
@@ -105,11 +121,7 @@ export function DashboardSearchResults({
               />
             </div>
           )}
-          {state.hits.map((hit) => (
-            <div role="listitem" class="search-results__row" key={hit.page.route}>
-              <SearchResultItem hit={hit} />
-            </div>
-          ))}
+          <HitRows hits={state.hits} rowClass="search-results__row" />
         </div>
       </Message>
       <div class="tile-grid__overscroll" />

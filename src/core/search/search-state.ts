@@ -26,8 +26,9 @@ export class SearchState {
     readonly loading: boolean,
   ) {}
 
+  // The flag before the hits: a search's own two states then differ without a walk of the hits.
   get props(): readonly unknown[] {
-    return [this.kind, this.hits, this.loading];
+    return [this.kind, this.loading, this.hits];
   }
 
   /** The results view replaces the page's content in these states. */

@@ -4,7 +4,7 @@ import { WebPageConfig } from '../../config/model/page-config';
 import { WebPageEntry, type PageEntry } from '../../config/model/page-entry';
 import { findPages } from './find-pages';
 import { hitTitle } from './search-result-item';
-import { SearchCubit } from './search-cubit';
+import { SearchCubit, prepareSearch } from './search-cubit';
 import {
   SearchHit,
   SearchIdle,
@@ -164,6 +164,16 @@ describe('SearchCubit', () => {
     expect(states).toEqual(['results:', 'results…:', 'results:Delta FM']);
     await searched;
     expect(matcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the matcher was prepared, a first search has its hits before a view can build', async () => {
+    await prepareSearch(source);
+    const cubit = new SearchCubit();
+    const built: string[] = [];
+    // A view rebuilds in a microtask after a change, as the renderer does.
+    cubit.changes.subscribe(() => queueMicrotask(() => built.push(describeState(cubit.state))));
+    await cubit.search('delta', source);
+    expect(built).toEqual(['results:Delta FM', 'results:Delta FM']);
   });
 
   it('reports a failing search as failed and keeps the last hits', async () => {

@@ -6,7 +6,11 @@ import './ink-ripple.css';
  */
 export function inkRipple(event: PointerEvent): void {
   const host = event.currentTarget as HTMLElement | null;
-  if (!host) return;
+  if (host) inkRippleIn(host, event);
+}
+
+/** The ripple of a press that a container handles for the control `host` inside it. */
+export function inkRippleIn(host: HTMLElement, event: PointerEvent): void {
   const rect = host.getBoundingClientRect();
   const radius = Math.hypot(rect.width, rect.height);
   const ripple = host.ownerDocument.createElement('span');
