@@ -31,7 +31,9 @@ const px = (n: number) => `${n}px`;
 
 function boxStyle(box: TileBox): Record<string, string> {
   return {
-    transform: `translate(${px(box.x)}, ${px(box.y)})`,
+    // Plain offsets: a transform per tile gives each its own compositing node to update.
+    left: px(box.x),
+    top: px(box.y),
     width: px(box.width),
     height: px(box.height),
   };
