@@ -63,6 +63,12 @@ class GridTile extends Component<TileViewProps> {
   }
 }
 
+/**
+ * How far the grid moves, in viewport heights, before it looks again for tiles to build: the
+ * window reaches a viewport beyond each edge, so a tenth of one never leaves a gap in view.
+ */
+const rescanFraction = 0.1;
+
 /** How long the grid stands still before far tiles are dropped, in ms. */
 const dropAfterStill = 400;
 
@@ -77,8 +83,9 @@ class WhenStill {
 
   constructor(private readonly run: () => void) {}
 
-  moved(): void {
-    this.lastMove = performance.now();
+  /** `at`: the time of the move, as `performance.now()` gives it. */
+  moved(at: number): void {
+    this.lastMove = at;
     if (this.idle !== undefined) {
       cancelIdleCallback(this.idle);
       this.idle = undefined;
@@ -188,8 +195,14 @@ export function TileGrid({
         setBuilt(kept);
       }
     });
+    // Where the window was last found complete: until the grid has moved a little from there,
+    // there is nothing new to build and the boxes need no scan.
+    let completeAt: number | undefined;
     const build = () => {
       frame = 0;
+      if (completeAt !== undefined && Math.abs(offset - completeAt) < viewport * rescanFraction) {
+        return;
+      }
       const top = offset - headerExtent;
       const next = nextBuiltTiles(boxes, builtRef.current, top, viewport);
       if (next.built !== builtRef.current) {
@@ -197,15 +210,20 @@ export function TileGrid({
         setBuilt(next.built);
       }
       // The rest of the window follows in the next frames, even once the scrolling stops.
-      if (!next.complete) frame = requestAnimationFrame(build);
-      else dropFarTiles.schedule();
+      if (!next.complete) {
+        completeAt = undefined;
+        frame = requestAnimationFrame(build);
+      } else {
+        completeAt = offset;
+        dropFarTiles.schedule();
+      }
     };
-    const onScroll = () => {
+    const onScroll = (event: Event) => {
       // Read once per event: the browser dispatches scroll events at the start of a frame.
       offset = el.scrollTop;
       storage?.write(gridScrollKey, offset);
       if (activeRef.current) scroll.update(offset);
-      dropFarTiles.moved();
+      dropFarTiles.moved(event.timeStamp);
       if (!frame) frame = requestAnimationFrame(build);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
