@@ -29,9 +29,21 @@ export function withTapAction(
 
 const px = (n: number) => `${n}px`;
 
+/**
+ * A style record as one declaration text: the element takes it in one go, where a record is
+ * set property by property, which tells when tiles are built mid-fling.
+ */
+function cssText(style: Record<string, string>): string {
+  let text = '';
+  for (const name in style) text += `${name}: ${style[name]}; `;
+  return text.trimEnd();
+}
+
 function boxStyle(box: TileBox): Record<string, string> {
   return {
-    transform: `translate(${px(box.x)}, ${px(box.y)})`,
+    // Plain offsets: a transform per tile gives each its own compositing node to update.
+    left: px(box.x),
+    top: px(box.y),
     width: px(box.width),
     height: px(box.height),
   };
@@ -63,16 +75,16 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
   const { margin, shape } = record;
   const onTap = record.onTap;
   return (
-    <div class="tile-cell" style={boxStyle(box)}>
+    <div class="tile-cell" style={cssText(boxStyle(box))}>
       <button
         type="button"
         class={`tile-card${onTap ? '' : ' tile-card--inert'}`}
-        style={{
+        style={cssText({
           margin: `${px(margin.top)} ${px(margin.right)} ${px(margin.bottom)} ${px(margin.left)}`,
-          backgroundColor: cssColor(record.backgroundColor),
-          borderRadius: px(shape.radius),
+          'background-color': cssColor(record.backgroundColor),
+          'border-radius': px(shape.radius),
           '--tile-border': `${px(shape.side.width)} solid ${cssColor(shape.side.color)}`,
-        }}
+        })}
         onPointerDown={onTap ? inkRipple : undefined}
         onClick={onTap}
       >
@@ -88,9 +100,9 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
         />
         <span
           class="tile-card__caption"
-          style={{ backgroundColor: cssColor(record.titlePanelColor) }}
+          style={cssText({ 'background-color': cssColor(record.titlePanelColor) })}
         >
-          <span class="tile-card__title" style={textStyleCss(record.titleStyle)}>
+          <span class="tile-card__title" style={cssText(textStyleCss(record.titleStyle))}>
             {record.title}
           </span>
         </span>
@@ -104,12 +116,12 @@ function TitleListGroupView({ group, box }: { group: TitleListGroup; box: TileBo
   return (
     <div
       class="title-list-group"
-      style={{
+      style={cssText({
         ...boxStyle(box),
         padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
-        lineHeight: String(lineHeightFactor),
+        'line-height': String(lineHeightFactor),
         ...textStyleCss(group.style),
-      }}
+      })}
     >
       {group.text}
     </div>
