@@ -114,31 +114,19 @@ export function DashboardHeader(
   const header = useRef<HTMLElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const { scroll, elevation } = props;
-  useEffect(() => {
-    const el = header.current;
-    if (!el) return;
-    // Scroll updates come once a frame: reading the header's height then would force a layout
-    // of the page, so it is measured once and kept up to date by an observer.
-    let extent = el.offsetHeight;
-    const observer = new ResizeObserver(([entry]) => {
-      extent = entry?.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
-    });
-    observer.observe(el);
-    // Once the header is out of sight, further scrolling changes nothing in it.
-    let shown: number | undefined;
-    const stop = scroll.listen((offset) => {
-      const s = Math.max(0, Math.min(offset, extent));
-      if (s === shown && offset > 0) return;
-      shown = s;
-      el.style.transform = s ? `translateY(${-s}px)` : '';
-      el.style.boxShadow = offset > 0 ? shadow(elevation ?? defaultElevation) : 'none';
-      if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(s));
-    });
-    return () => {
-      stop();
-      observer.disconnect();
-    };
-  }, [scroll, elevation]);
+  useEffect(
+    () =>
+      scroll.listen((offset) => {
+        const el = header.current;
+        if (!el) return;
+        const extent = el.offsetHeight;
+        const s = Math.max(0, Math.min(offset, extent));
+        el.style.transform = s ? `translateY(${-s}px)` : '';
+        el.style.boxShadow = offset > 0 ? shadow(elevation ?? defaultElevation) : 'none';
+        if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(s));
+      }),
+    [scroll, elevation],
+  );
   return (
     <header class="material-app-bar material-app-bar--scrolling" ref={header}>
       <div class="material-app-bar__row">

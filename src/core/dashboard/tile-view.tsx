@@ -29,21 +29,9 @@ export function withTapAction(
 
 const px = (n: number) => `${n}px`;
 
-/**
- * A style record as one declaration text: the element takes it in one go, where a record is
- * set property by property, which tells when tiles are built mid-fling.
- */
-function cssText(style: Record<string, string>): string {
-  let text = '';
-  for (const name in style) text += `${name}: ${style[name]}; `;
-  return text.trimEnd();
-}
-
 function boxStyle(box: TileBox): Record<string, string> {
   return {
-    // Plain offsets: a transform per tile gives each its own compositing node to update.
-    left: px(box.x),
-    top: px(box.y),
+    transform: `translate(${px(box.x)}, ${px(box.y)})`,
     width: px(box.width),
     height: px(box.height),
   };
@@ -75,16 +63,16 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
   const { margin, shape } = record;
   const onTap = record.onTap;
   return (
-    <div class="tile-cell" style={cssText(boxStyle(box))}>
+    <div class="tile-cell" style={boxStyle(box)}>
       <button
         type="button"
         class={`tile-card${onTap ? '' : ' tile-card--inert'}`}
-        style={cssText({
+        style={{
           margin: `${px(margin.top)} ${px(margin.right)} ${px(margin.bottom)} ${px(margin.left)}`,
-          'background-color': cssColor(record.backgroundColor),
-          'border-radius': px(shape.radius),
+          backgroundColor: cssColor(record.backgroundColor),
+          borderRadius: px(shape.radius),
           '--tile-border': `${px(shape.side.width)} solid ${cssColor(shape.side.color)}`,
-        })}
+        }}
         onPointerDown={onTap ? inkRipple : undefined}
         onClick={onTap}
       >
@@ -100,9 +88,9 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
         />
         <span
           class="tile-card__caption"
-          style={cssText({ 'background-color': cssColor(record.titlePanelColor) })}
+          style={{ backgroundColor: cssColor(record.titlePanelColor) }}
         >
-          <span class="tile-card__title" style={cssText(textStyleCss(record.titleStyle))}>
+          <span class="tile-card__title" style={textStyleCss(record.titleStyle)}>
             {record.title}
           </span>
         </span>
@@ -116,12 +104,12 @@ function TitleListGroupView({ group, box }: { group: TitleListGroup; box: TileBo
   return (
     <div
       class="title-list-group"
-      style={cssText({
+      style={{
         ...boxStyle(box),
         padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
-        'line-height': String(lineHeightFactor),
+        lineHeight: String(lineHeightFactor),
         ...textStyleCss(group.style),
-      })}
+      }}
     >
       {group.text}
     </div>

@@ -19,16 +19,5 @@ export function inkRippleIn(host: HTMLElement, event: PointerEvent): void {
   ripple.style.left = `${event.clientX - rect.left - radius}px`;
   ripple.style.top = `${event.clientY - rect.top - radius}px`;
   host.appendChild(ripple);
-  // A press that turns into a scroll is no tap: its ripple goes at once, as a phone's does, and
-  // does not animate through the fling.
-  const { pointerId } = event;
-  const remove = () => {
-    ripple.remove();
-    host.removeEventListener('pointercancel', cancel);
-  };
-  const cancel = (cancelled: PointerEvent) => {
-    if (cancelled.pointerId === pointerId) remove();
-  };
-  host.addEventListener('pointercancel', cancel);
-  ripple.addEventListener('animationend', remove, { once: true });
+  ripple.addEventListener('animationend', () => ripple.remove(), { once: true });
 }
