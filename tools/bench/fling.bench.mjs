@@ -88,6 +88,7 @@ async function flingToBottom(page, cdp, selector) {
     flings.push({
       longest: Math.max(0, ...frames),
       slow: frames.filter((f) => f >= slowFrameMs).length,
+      frames: frames.length,
     });
   }
   throw new Error(`${selector} did not reach its bottom in ${maxFlings} flings`);
@@ -96,6 +97,9 @@ async function flingToBottom(page, cdp, selector) {
 async function measure(browser, open, label) {
   const longest = [];
   const slow = [];
+  // The same drag may coast further on one page than on another, and a longer coast has more
+  // frames to be slow: the share of slow frames over all flings compares them like for like.
+  const slowShare = [];
   let flings = 0;
   for (let r = 0; r < runs; r++) {
     const { context, page, cdp } = await phonePage(browser, { cpuSlowdown });
@@ -107,12 +111,14 @@ async function measure(browser, open, label) {
       if (result.flings.length === 0) throw new Error(`${label}: no fling was needed`);
       longest.push(Math.max(...result.flings.map((f) => f.longest)));
       slow.push(Math.max(...result.flings.map((f) => f.slow)));
+      const sum = (key) => result.flings.reduce((total, f) => total + f[key], 0);
+      slowShare.push((100 * sum('slow')) / Math.max(1, sum('frames')));
       flings = result.flings.length;
     } finally {
       await context.close();
     }
   }
-  return { longest, slow, flings };
+  return { longest, slow, slowShare, flings };
 }
 
 export default async function flingBench({ root, appUrl }) {
@@ -155,7 +161,19 @@ export default async function flingBench({ root, appUrl }) {
           floor: median(floor.slow) || undefined,
           goal: 'at most 2 per fling',
         },
-        { name: `fling ${label}: flings to reach the bottom`, value: app.flings, unit: 'flings' },
+        {
+          name: `fling ${label}: frames ≥ ${slowFrameMs} ms per 100 frames, all flings`,
+          value: median(app.slowShare),
+          runs: app.slowShare,
+          unit: '%',
+          floor: median(floor.slowShare) || undefined,
+        },
+        {
+          name: `fling ${label}: flings to reach the bottom`,
+          value: app.flings,
+          unit: 'flings',
+          floor: floor.flings,
+        },
       );
     }
     return rows;
