@@ -117,8 +117,10 @@ for (const { name, keyword, mode, message } of [
     }
     if (mode === 'offline') await context.setOffline(true);
     await station.getByRole('button', { name: 'Play' }).click();
-    // While it is tried, the station shows as wanted: a spinning ring behind Pause.
-    await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+    // While it is tried, the station shows as wanted: a spinning ring behind Pause. A stream that
+    // drops plays its first second, which a quick start may already have begun.
+    const playsFirst = mode === 'dropped mid-stream';
+    if (!playsFirst) await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
     await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
     // Within the reconnect window (8 s from the last audio) and its last try.
     await expect(page.locator('.snack-bar')).toHaveText(message, { timeout: 14_000 });
@@ -135,6 +137,7 @@ for (const { name, keyword, mode, message } of [
     await context.setOffline(false);
     await station.getByRole('button', { name: 'Play' }).click();
     if (mode === 'offline') await expectPlaying(page);
+    else if (playsFirst) await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
     else await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
     expect(await audioTimes(page)).toHaveLength(1);
   });
