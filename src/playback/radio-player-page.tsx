@@ -18,12 +18,13 @@ import { SleepTimerButton } from './sleep-timer-button';
 import type { Track } from './track';
 import { TrackList } from './track-list';
 import { TrackListToggle } from './track-list-toggle';
+import { loadFontFaceAhead } from '../platform/widgets/fonts';
 import './radio-player-page.css';
 
 // The station's name is set in Roboto 500, which the start screen does not use. A web font's
 // arrival restyles the whole document, so it is asked for as this code loads (idle time after
 // the first screen) rather than when the page first draws, just before Play is pressed.
-void globalThis.document?.fonts?.load('500 20px Roboto').catch(() => undefined);
+loadFontFaceAhead('500 20px Roboto');
 
 /** One station's player page. */
 export function RadioPlayerPage({ page }: { page: RadioPageConfig }) {

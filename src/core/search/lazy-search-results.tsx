@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { loadFontFaceAhead } from '../../platform/widgets/fonts';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import type * as SearchResultsViews from './search-results';
 
@@ -13,13 +14,11 @@ let loading: Promise<ResultsModule> | undefined;
  * rows laid out again, while they are due on screen.
  */
 export function preloadResultFont(within: Element): void {
-  const fonts = within.ownerDocument.fonts as FontFaceSet | undefined;
-  if (!fonts) return;
   const style = getComputedStyle(within);
   const role = (part: string, fallback: string) =>
     style.getPropertyValue(`--text-title-medium-font-${part}`).trim() || fallback;
   const font = `${role('weight', '300')} ${role('size', '16px')} ${role('family', 'Roboto, sans-serif')}`;
-  fonts.load(font).catch(() => {}); // a face that fails to load leaves its fallback
+  loadFontFaceAhead(font);
 }
 
 /** Starts loading the results views (when a search opens), so the first results wait less. */

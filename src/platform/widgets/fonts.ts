@@ -5,3 +5,12 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
+
+/**
+ * Starts fetching the face that `font` (a CSS font shorthand) names, ahead of the text that
+ * needs it: a face that arrives while that text is due on screen lays the document out again.
+ * A face that fails to load leaves its fallback.
+ */
+export function loadFontFaceAhead(font: string): void {
+  void globalThis.document?.fonts?.load(font).catch(() => undefined);
+}
