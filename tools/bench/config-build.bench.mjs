@@ -2,13 +2,30 @@
 // Chromium with the CPU slowed 4×, in a production build of a page that does only that. The page
 // is built without the app's Vite configuration, so it takes the one plugin that decides what the
 // configuration holds: without it the browser tests' fixtures would be built and timed too.
+// The build takes about 2 ms unslowed, so a busy machine moves its figure by whole milliseconds:
+// each load also times its floor (parsing the same configuration's data from JSON) first.
 import { join } from 'node:path';
 import { build, runnerImport } from 'vite';
 import { serveStatic } from '../static-server.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const port = Number(process.env.BENCH_CONFIG_PORT ?? 4191);
+
+async function loadBuild(browser, configJson) {
+  const { context, page } = await phonePage(browser, { cpuSlowdown: 4 });
+  try {
+    if (configJson !== undefined) {
+      await page.addInitScript((json) => {
+        window.configJson = json;
+      }, configJson);
+    }
+    await page.goto(`http://127.0.0.1:${port}/`);
+    return await page.waitForFunction(() => window.configBuild).then((h) => h.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
 
 export default async function configBuildBench({ root }) {
   const outDir = join(root, 'dist-bench-config');
@@ -29,21 +46,21 @@ export default async function configBuildBench({ root }) {
   const server = await serveStatic(outDir, port);
   const browser = await launchBrowser();
   const times = [];
+  const floors = [];
   try {
+    // An untimed load gives the floor its data: the configuration as this page builds it.
+    const { json } = await loadBuild(browser);
     for (let run = 0; run < runs; run++) {
-      const { context, page } = await phonePage(browser, { cpuSlowdown: 4 });
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const result = await page
-        .waitForFunction(() => window.configBuild)
-        .then((h) => h.jsonValue());
+      const result = await loadBuild(browser, json);
       // The bench checks that the whole configuration was built, and nothing more.
       if (result.entries !== 345) throw new Error(`${result.entries} entries built, not 345`);
       if (result.routes !== 345) throw new Error(`${result.routes} distinct routes, not 345`);
       if (result.drawerItems !== 12) throw new Error(`${result.drawerItems} drawer items`);
       if (result.drawerDashboards !== 6) throw new Error('the drawer lacks registry dashboards');
       if (!result.theme || !result.adSettings) throw new Error('no base theme or ad settings');
+      if (result.floorEntries !== 345) throw new Error(`the floor parsed ${result.floorEntries}`);
       times.push(result.ms);
-      await context.close();
+      floors.push(result.floorMs);
     }
   } finally {
     await browser.close();
@@ -54,6 +71,8 @@ export default async function configBuildBench({ root }) {
       name: 'building the whole configuration, CPU slowed 4×',
       value: median(times),
       unit: 'ms',
+      runs: times,
+      floor: median(floors),
       goal: '≤ 5 ms',
     },
   ];
