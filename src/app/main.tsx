@@ -12,6 +12,7 @@ import {
   inTurnAfterFirstScreen,
 } from '../platform/scheduling/after-first-screen';
 import { preloadPlayerPage, registerPageViews } from './register-page-views';
+import { renderOverMarkup } from './render-over-markup';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
@@ -78,7 +79,8 @@ export async function main(): Promise<void> {
   resolveStartTiles(config);
   if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
-    render(<AppRoot config={c} />, container);
+    if (prerendered) renderOverMarkup(<AppRoot config={c} />, container);
+    else render(<AppRoot config={c} />, container);
     // The player's code is the largest piece the start does not need: it comes after the
     // services (whose turns are taken by now), unless a touch, most often on a station tile,
     // asks for it before.

@@ -49,14 +49,18 @@ export function AppView({ config, navigatorKey, nowPlaying }: AppViewProps) {
   // Before the pages render: the grid lays its tiles out by the direction it finds, and set
   // after the first paint, the theme and direction would restyle the whole page.
   useMemo(() => {
-    document.title = config.appName;
+    // A prerendered start page carries these already: setting them again, even to the same
+    // value, would restyle it all.
+    if (document.title !== config.appName) document.title = config.appName;
     const [locale] = resolveSupportedLocales(deviceLocales());
     if (locale) {
-      document.documentElement.lang = localeTag(locale);
-      document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+      const html = document.documentElement;
+      const lang = localeTag(locale);
+      const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+      if (html.lang !== lang) html.lang = lang;
+      if (html.dir !== dir) html.dir = dir;
     }
     const root = document.documentElement.style;
-    // A prerendered start page carries them already: setting them again would restyle it all.
     for (const [name, value] of Object.entries(themeCssVariables(config.baseTheme))) {
       if (root.getPropertyValue(name) !== value) root.setProperty(name, value);
     }

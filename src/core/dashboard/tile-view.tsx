@@ -7,6 +7,7 @@ import {
 import type { NavigatorState } from '../../platform/navigator/navigator';
 import { cssColor, textStyleCss } from '../../platform/theme/theme-css';
 import type { TileBox } from '../../platform/staggered-grid/staggered-layout';
+import { cssSides } from '../../platform/widgets/css-sides';
 import { inkRipple } from '../../platform/widgets/ink-ripple';
 import { lineHeightFactor } from '../../platform/widgets/text-measure';
 import { NavigationService } from '../navigation/navigation-service';
@@ -68,7 +69,7 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
         type="button"
         class={`tile-card${onTap ? '' : ' tile-card--inert'}`}
         style={{
-          margin: `${px(margin.top)} ${px(margin.right)} ${px(margin.bottom)} ${px(margin.left)}`,
+          margin: cssSides(margin),
           backgroundColor: cssColor(record.backgroundColor),
           borderRadius: px(shape.radius),
           '--tile-border': `${px(shape.side.width)} solid ${cssColor(shape.side.color)}`,
@@ -106,7 +107,7 @@ function TitleListGroupView({ group, box }: { group: TitleListGroup; box: TileBo
       class="title-list-group"
       style={{
         ...boxStyle(box),
-        padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
+        padding: cssSides(padding),
         lineHeight: String(lineHeightFactor),
         ...textStyleCss(group.style),
       }}

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { NavigatorState } from '../navigator/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import type { PreferencesStore } from '../preferences/preferences-store';
-import { deviceTimeZone, timeZoneNeedsConsent } from './gdpr-region';
+import { deviceTimeZoneAside } from './device-time-zone-aside';
+import { timeZoneNeedsConsent } from './gdpr-region';
 import './gdpr-dialog.css';
 
 export type GdprConsentStatus = 'required' | 'notRequired' | 'obtained' | 'notDetermined';
@@ -28,15 +29,15 @@ export const gdprAnswerKey = 'gdprDialog_consent';
  * the GDPR, and only until answered; the answer lives in the preferences store.
  */
 export class BrowserGdprDialog implements GdprDialogService {
-  private needsConsent: boolean;
+  private readonly needsConsent: Promise<boolean>;
   private isForTest = false;
 
   constructor(
     private readonly navigator: () => NavigatorState | undefined,
     private readonly preferences: () => Promise<PreferencesStore>,
-    needsConsent: boolean = timeZoneNeedsConsent(deviceTimeZone()),
+    needsConsent: boolean | Promise<boolean> = deviceTimeZoneAside().then(timeZoneNeedsConsent),
   ) {
-    this.needsConsent = needsConsent;
+    this.needsConsent = Promise.resolve(needsConsent);
   }
 
   async showDialog(options: GdprDialogOptions): Promise<boolean | undefined> {
@@ -44,7 +45,7 @@ export class BrowserGdprDialog implements GdprDialogService {
     const store = await this.preferences();
     const stored = store.getBool(gdprAnswerKey);
     if (stored !== undefined) return stored;
-    if (!this.needsConsent && !this.isForTest) return false;
+    if (!(await this.needsConsent) && !this.isForTest) return false;
     const navigator = this.navigator();
     if (!navigator) throw new Error('No navigator to show the consent dialog on');
     const answer = await navigator.pushModal<boolean>('dialog', () => <GdprDialogView />, {
@@ -57,7 +58,7 @@ export class BrowserGdprDialog implements GdprDialogService {
   async getConsentStatus(): Promise<GdprConsentStatus> {
     const store = await this.preferences();
     if (store.getBool(gdprAnswerKey) !== undefined) return 'obtained';
-    return this.needsConsent || this.isForTest ? 'required' : 'notRequired';
+    return (await this.needsConsent) || this.isForTest ? 'required' : 'notRequired';
   }
 }
 

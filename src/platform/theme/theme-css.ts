@@ -14,10 +14,38 @@ export function withOpacity(argb: Color, opacity: number): Color {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+const genericFamilies = new Set([
+  'serif',
+  'sans-serif',
+  'monospace',
+  'cursive',
+  'fantasy',
+  'system-ui',
+  'math',
+  'emoji',
+  'fangsong',
+  'inherit',
+  'initial',
+  'unset',
+  'revert',
+  'default',
+]);
+
+/**
+ * A family name as the browser writes it back: bare when it is plain words that name no generic
+ * family or keyword, quoted otherwise. The start page's markup has it so, and a take-over that
+ * writes the same text leaves it alone.
+ */
+function familyName(name: string): string {
+  return /^[A-Za-z]+( [A-Za-z]+)*$/.test(name) && !genericFamilies.has(name.toLowerCase())
+    ? name
+    : `'${name}'`;
+}
+
 export function textStyleCss(style: TextStyle | undefined): Record<string, string> {
   const css: Record<string, string> = {};
   if (!style) return css;
-  if (style.fontFamily) css['font-family'] = `'${style.fontFamily}', sans-serif`;
+  if (style.fontFamily) css['font-family'] = `${familyName(style.fontFamily)}, sans-serif`;
   if (style.fontSize !== undefined) css['font-size'] = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css['font-weight'] = String(style.fontWeight);
   if (style.italic !== undefined) css['font-style'] = style.italic ? 'italic' : 'normal';
