@@ -137,7 +137,9 @@ export default async function searchBench({ root, appUrl, distDir }) {
   };
   const openApp = async (page) => {
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    // Tapped, as on a phone: a mouse click would leave a pointer over the page, and every
+    // keystroke's layout would then also test what the pointer hovers.
+    await page.getByRole('button', { name: 'Search', exact: true }).first().tap();
     return page.getByRole('textbox', { name: 'Search' });
   };
   const browser = await launchBrowser();
