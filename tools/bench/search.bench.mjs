@@ -1,4 +1,4 @@
-// Keystroke to rows: in the browser with the CPU slowed 4×, from a keystroke's input event in
+// Keystroke to rows: in the browser with the CPU slowed 4×, from a keystroke (its keydown) in
 // the app's search field to the frame that shows the result rows for the text so far (the rows
 // the app's own matcher gives, checked by title), against a static page that runs Fuse.js
 // over the same keyword texts with the same options and writes the same rows. Timed two ways:
@@ -26,17 +26,20 @@ const settledQuietMs = 2000;
 const lastDeferredLoadMs = 14_000;
 
 /**
- * Arms a timer in the page: from the next input event to the painted frame in which the list's
- * rows are exactly `titles` (or, for none, no rows and no progress indicator).
+ * Arms a timer in the page: from the next keystroke (its keydown, as the browser stamped it, so
+ * that every key handler counts; the input event where a field is set without keys) to the
+ * painted frame in which the list's rows are exactly `titles` (or, for none, no rows and no
+ * progress indicator).
  */
 function armKeystroke(page, titles) {
   return page.evaluate((expected) => {
     window.__rowsShown = new Promise((resolve, reject) => {
       let typedAt;
-      document.addEventListener('input', () => (typedAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
+      const armed = new AbortController();
+      const started = (event) => (typedAt ??= event.timeStamp);
+      for (const type of ['keydown', 'input']) {
+        addEventListener(type, started, { capture: true, signal: armed.signal });
+      }
       const shown = () => {
         const rows = [...document.querySelectorAll('[role="listitem"]')].map((r) =>
           r.textContent.trim(),
@@ -51,7 +54,10 @@ function armKeystroke(page, titles) {
         }
         // A message posted from the frame callback is handled once that frame has been painted.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - typedAt);
+        channel.port1.onmessage = () => {
+          armed.abort();
+          resolve(performance.now() - typedAt);
+        };
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(check);
