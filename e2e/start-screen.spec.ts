@@ -32,6 +32,26 @@ test('the app takes the start screen over: one route, its controls answer', asyn
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
 });
 
+test('a tap on the start screen before the app has it is answered once the app has it', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const entryHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await entryHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('#app > .route')).toHaveAttribute('aria-disabled', 'true');
+  // Forced: the screen says its controls do not answer yet, which a test's click would wait out.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click({ force: true });
+  release();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  // Answered once: the drawer stays open.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+});
+
 test.describe('on a device whose first language is written right to left', () => {
   test.use({ locale: 'he-IL' });
 

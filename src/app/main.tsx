@@ -13,6 +13,7 @@ import {
 } from '../platform/scheduling/after-first-screen';
 import { preloadPlayerPage, registerPageViews } from './register-page-views';
 import { renderOverMarkup } from './render-over-markup';
+import { takeControlClickedEarly } from './start-screen-click';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
 
@@ -79,8 +80,16 @@ export async function main(): Promise<void> {
   resolveStartTiles(config);
   if (prerendered) await nextTask();
   const attach = (c: AppConfig) => {
-    if (prerendered) renderOverMarkup(<AppRoot config={c} />, container);
-    else render(<AppRoot config={c} />, container);
+    if (prerendered) {
+      renderOverMarkup(<AppRoot config={c} />, container);
+      // Pressed after the views' effects, which run once the first frame is painted.
+      const clickedEarly = takeControlClickedEarly();
+      if (clickedEarly) {
+        void afterNextPaint().then(() =>
+          setTimeout(() => clickedEarly.isConnected && clickedEarly.click()),
+        );
+      }
+    } else render(<AppRoot config={c} />, container);
     // The player's code is the largest piece the start does not need: it comes after the
     // services (whose turns are taken by now), unless a touch, most often on a station tile,
     // asks for it before.

@@ -3,6 +3,8 @@
 // script is fetched only then (or after a cap, so that a stalled picture never holds the app):
 // on a slow line the script's bytes do not compete with the pictures the user waits for.
 
+import { startScreenClickGlobal } from '../../src/app/start-screen-click.ts';
+
 /** How long the pictures may hold the script back: a stalled picture never holds the app. */
 export const pictureWaitCapMs = 2000;
 
@@ -10,10 +12,13 @@ const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 
 /**
  * The inline module that imports `entryUrl` once the start screen's pictures are decoded (or
- * have failed) and a frame has shown them.
+ * have failed) and a frame has shown them. Until the app has the screen, the last click on it is
+ * kept for the app to answer (start-screen-click.ts): a tap before then is not lost.
  */
 export function entryLoader(entryUrl: string): string {
   return (
+    `let clicked;const keep=(event)=>{clicked=event.target};addEventListener('click',keep,true);` +
+    `window.${startScreenClickGlobal}=()=>{removeEventListener('click',keep,true);return clicked};` +
     `const pictures=[...document.querySelectorAll('#app img')].filter((img)=>img.loading!=='lazy');` +
     `Promise.race([Promise.all(pictures.map((img)=>img.decode().catch(()=>{}))),` +
     `new Promise((done)=>setTimeout(done,${pictureWaitCapMs}))])` +
