@@ -24,6 +24,32 @@ export async function phonePage(browser, { cpuSlowdown = 1 } = {}) {
   return { context, page, cdp };
 }
 
+/**
+ * Waits until no script, style sheet or font has arrived for `quietMs`, and the page has been
+ * open for at least `notBeforeMs`. `loadCount` gives the number of those that have arrived so
+ * far. Polled by timer, which costs the page nothing.
+ */
+export async function waitForQuietLoads(page, loadCount, quietMs, { notBeforeMs = 0 } = {}) {
+  const step = 250;
+  for (let seen = loadCount(), quiet = 0; ;) {
+    await page.waitForTimeout(step);
+    quiet = loadCount() === seen ? quiet + step : 0;
+    seen = loadCount();
+    if (quiet >= quietMs && (await page.evaluate(() => performance.now())) >= notBeforeMs) return;
+  }
+}
+
+/** Counts the page's script, style sheet and font responses from now on. */
+export function countLoads(page) {
+  let count = 0;
+  page.on('response', (response) => {
+    if (loadedKinds.has(response.request().resourceType())) count++;
+  });
+  return () => count;
+}
+
+const loadedKinds = new Set(['script', 'stylesheet', 'font']);
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -1,16 +1,29 @@
 // Keystroke to rows: in the browser with the CPU slowed 4×, from a keystroke's input event in
 // the app's search field to the frame that shows the result rows for the text so far (the rows
 // the app's own matcher gives, checked by title), against a static page that runs Fuse.js
-// over the same keyword texts with the same options and writes the same rows.
+// over the same keyword texts with the same options and writes the same rows. Timed two ways:
+// - settled: each page is left until its start-up is over (for 2 s no script, style sheet or
+//   font has arrived, and not before the app's last deferred download, the error-report client,
+//   has been asked for), then every query is typed into it in turn, the field cleared between.
+//   This is what a user who searches a while after opening the app waits for.
+// - right after load: a fresh page for each query, typed into as soon as it has loaded, while
+//   the app's services that start after the first screen are still starting.
 import { copyFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { appFacts } from './app-facts.mjs';
-import { launchBrowser, median, phonePage } from './browser.mjs';
+import { countLoads, launchBrowser, median, phonePage, waitForQuietLoads } from './browser.mjs';
 import { searchFloorPage } from './floor-pages.mjs';
 
 const cpuSlowdown = 4;
 const rounds = 3;
+/** How long no script, style sheet or font may have come before a page counts as settled. */
+const settledQuietMs = 2000;
+/**
+ * When, from navigation, the app has asked for everything it loads by itself: the error-report
+ * client is fetched in an idle moment 10 s after load, waiting at most 3 s for one.
+ */
+const lastDeferredLoadMs = 14_000;
 
 /**
  * Arms a timer in the page: from the next input event to the painted frame in which the list's
@@ -58,16 +71,46 @@ function armKeystroke(page, titles) {
   }, titles);
 }
 
-async function typeQuery(browser, open, query) {
+/** Types `query` key by key into `field`, timing each keystroke to its rows. */
+async function typeKeystrokes(page, field, query) {
+  await field.focus();
+  const times = [];
+  for (const { prefix, titles } of query.keystrokes) {
+    await armKeystroke(page, titles);
+    await page.keyboard.type(prefix.at(-1));
+    times.push(await page.evaluate(() => window.__rowsShown));
+  }
+  return times;
+}
+
+/** A fresh page for each query, typed into as soon as it has loaded. */
+async function typeRightAfterLoad(browser, open, queries) {
+  const times = [];
+  for (const query of queries) {
+    const { context, page } = await phonePage(browser, { cpuSlowdown });
+    try {
+      times.push(...(await typeKeystrokes(page, await open(page), query)));
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+/** One page, left to settle, then every query typed into it, the field emptied between. */
+async function typeSettled(browser, open, queries) {
   const { context, page } = await phonePage(browser, { cpuSlowdown });
   try {
+    const loads = countLoads(page);
     const field = await open(page);
-    await field.focus();
+    await waitForQuietLoads(page, loads, settledQuietMs, { notBeforeMs: lastDeferredLoadMs });
     const times = [];
-    for (const { prefix, titles } of query.keystrokes) {
-      await armKeystroke(page, titles);
-      await page.keyboard.type(prefix.at(-1));
-      times.push(await page.evaluate(() => window.__rowsShown));
+    for (const query of queries) {
+      times.push(...(await typeKeystrokes(page, field, query)));
+      // Emptied (untimed) once its rows have gone, so the next query starts from nothing.
+      await armKeystroke(page, []);
+      await field.fill('');
+      await page.evaluate(() => window.__rowsShown);
     }
     return times;
   } finally {
@@ -88,49 +131,58 @@ export default async function searchBench({ root, appUrl, distDir }) {
     join(distDir, 'bench-search-floor.html'),
     searchFloorPage(facts.search, '/bench-fuse.mjs'),
   );
+  const openFloor = async (page) => {
+    await page.goto(new URL('bench-search-floor.html', appUrl).href);
+    return page.getByRole('searchbox', { name: 'Search' });
+  };
+  const openApp = async (page) => {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    return page.getByRole('textbox', { name: 'Search' });
+  };
   const browser = await launchBrowser();
   try {
-    const app = [];
-    const floor = [];
+    const settled = { app: [], floor: [] };
+    const afterLoad = { app: [], floor: [] };
     for (let r = 0; r < rounds; r++) {
-      for (const query of queries) {
-        floor.push(
-          ...(await typeQuery(
-            browser,
-            async (page) => {
-              await page.goto(new URL('bench-search-floor.html', appUrl).href);
-              return page.getByRole('searchbox', { name: 'Search' });
-            },
-            query,
-          )),
-        );
-        app.push(
-          ...(await typeQuery(
-            browser,
-            async (page) => {
-              await page.goto(appUrl);
-              await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-              return page.getByRole('textbox', { name: 'Search' });
-            },
-            query,
-          )),
-        );
+      settled.floor.push(...(await typeSettled(browser, openFloor, queries)));
+      settled.app.push(...(await typeSettled(browser, openApp, queries)));
+      afterLoad.floor.push(...(await typeRightAfterLoad(browser, openFloor, queries)));
+      afterLoad.app.push(...(await typeRightAfterLoad(browser, openApp, queries)));
+    }
+    if (process.env.BENCH_VERBOSE) {
+      for (const [name, times] of Object.entries({ settled, afterLoad })) {
+        console.log(`${name} app ms:`, times.app.map(Math.round).join(' '));
+        console.log(`${name} floor ms:`, times.floor.map(Math.round).join(' '));
       }
     }
     const keystrokes = queries.reduce((n, q) => n + q.keystrokes.length, 0);
+    const typed = `${keystrokes} keystrokes of ${queries.map((q) => `"${q.query}"`).join(', ')}, ${rounds} rounds`;
     return [
       {
-        name: `keystroke to result rows painted, CPU ${cpuSlowdown}× (${keystrokes} keystrokes of ${queries.map((q) => `"${q.query}"`).join(', ')}, ${rounds} rounds)`,
-        value: median(app),
+        name: `keystroke to result rows painted, settled page, CPU ${cpuSlowdown}× (${typed})`,
+        value: median(settled.app),
         unit: 'ms',
-        floor: median(floor),
+        floor: median(settled.floor),
         goal: '≤ 1.3× Fuse.js writing the same rows',
       },
       {
-        name: 'slowest keystroke to rows',
-        value: Math.max(...app),
+        name: 'slowest keystroke to rows, settled page',
+        value: Math.max(...settled.app),
         unit: 'ms',
-        floor: Math.max(...floor),
+        floor: Math.max(...settled.floor),
+      },
+      {
+        name: `keystroke to result rows painted, typed right after load, CPU ${cpuSlowdown}×`,
+        value: median(afterLoad.app),
+        unit: 'ms',
+        floor: median(afterLoad.floor),
+      },
+      {
+        name: 'slowest keystroke to rows, typed right after load',
+        value: Math.max(...afterLoad.app),
+        unit: 'ms',
+        floor: Math.max(...afterLoad.floor),
       },
     ];
   } finally {

@@ -8,7 +8,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { appFacts } from './app-facts.mjs';
-import { launchBrowser, median, phonePage } from './browser.mjs';
+import { launchBrowser, median, phonePage, waitForQuietLoads } from './browser.mjs';
 import { dashboardFloorPage } from './floor-pages.mjs';
 import { lighthouseMobile } from './lighthouse-mobile.mjs';
 
@@ -111,11 +111,7 @@ async function visit(browser, url, titles) {
     // What the start route goes on to load by itself (deferred chunks) counts too. Those come
     // in idle turns with pauses between, which a network-idle moment alone can fall between.
     await page.waitForLoadState('networkidle');
-    for (let seen = responses.length, quietMs = 0; quietMs < deferredQuietMs;) {
-      await page.waitForTimeout(250);
-      quietMs = responses.length === seen ? quietMs + 250 : 0;
-      seen = responses.length;
-    }
+    await waitForQuietLoads(page, () => responses.length, deferredQuietMs);
     const loadedBeforePaint = new Set(
       await page.evaluate(
         (t) =>
