@@ -39,6 +39,23 @@ export async function waitForQuietLoads(page, loadCount, quietMs, { notBeforeMs 
   }
 }
 
+/** How long no script, style sheet or font may have come before a page counts as settled. */
+export const settledQuietMs = 2000;
+/**
+ * When, from navigation, the app has asked for everything it loads by itself: the error-report
+ * client is fetched in an idle moment 10 s after load, waiting at most 3 s for one.
+ */
+export const lastDeferredLoadMs = 14_000;
+
+/**
+ * Waits until the page's start-up is over: for `settledQuietMs` no script, style sheet or font
+ * has arrived, and not before the app's last deferred download has been asked for. `loadCount`
+ * comes from `countLoads`, started before the page was opened.
+ */
+export function waitUntilSettled(page, loadCount) {
+  return waitForQuietLoads(page, loadCount, settledQuietMs, { notBeforeMs: lastDeferredLoadMs });
+}
+
 /** Counts the page's script, style sheet and font responses from now on. */
 export function countLoads(page) {
   let count = 0;

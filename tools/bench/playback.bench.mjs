@@ -1,9 +1,18 @@
 // Tap to audio: from the tap on the start dashboard's first station tile to the first
 // `playing` event (pressing Play the moment it shows, should the page not start by itself),
 // against a bare Media Source player page on the same stream and server, tapped the same way.
+// Timed two ways, each on a fresh page per run:
+// - settled: each page is left until its start-up is over (for 2 s no script, style sheet or
+//   font has arrived, and not before the app's last deferred download, the error-report client,
+//   has been asked for), then tapped. This is what a user who picks a station a while after
+//   opening the app waits for.
+// - right after load: tapped the moment the tile (or the floor's Play button) shows, while the
+//   app is still taking over its prerendered start screen and starting the services that come
+//   after the first screen (ads, analytics, push, worker registration, the player page's idle
+//   prefetch, the error-report client); the floor has no start-up to overlap.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { launchBrowser, median, phonePage } from './browser.mjs';
+import { countLoads, launchBrowser, median, phonePage, waitUntilSettled } from './browser.mjs';
 import { mediaSourceFloorPage } from './floor-pages.mjs';
 import { startPlaybackApp } from './playback-build.mjs';
 
@@ -49,11 +58,13 @@ function pressPlayWhenShown(page) {
   });
 }
 
-async function tapToPlaying(browser, url, tap) {
+async function tapToPlaying(browser, url, tap, { settled }) {
   const { context, page } = await phonePage(browser, { cpuSlowdown });
   try {
+    const loads = countLoads(page);
     await page.goto(url);
     await tap.open(page);
+    if (settled) await waitUntilSettled(page, loads);
     await armTimer(page);
     if (tap.pressPlay) await pressPlayWhenShown(page);
     await tap.target(page).tap();
@@ -70,34 +81,45 @@ export default async function playbackBench(ctx) {
   const [station] = app.stations;
   const floorFile = 'bench-mse-floor.html';
   await writeFile(join(app.outDir, floorFile), mediaSourceFloorPage(station.stream));
+  const floorTap = {
+    open: async () => {},
+    target: (page) => page.getByRole('button', { name: 'Play' }),
+  };
+  const tile = (page) => page.getByRole('button', { name: station.title, exact: true }).first();
+  const appTap = { open: (page) => tile(page).waitFor(), target: tile, pressPlay: true };
   const browser = await launchBrowser();
   try {
-    const appTimes = [];
-    const floorTimes = [];
+    const settled = { app: [], floor: [] };
+    const afterLoad = { app: [], floor: [] };
     for (let i = 0; i < runs; i++) {
-      floorTimes.push(
-        await tapToPlaying(browser, app.appUrl + floorFile, {
-          open: async () => {},
-          target: (page) => page.getByRole('button', { name: 'Play' }),
-        }),
-      );
-      appTimes.push(
-        await tapToPlaying(browser, app.appUrl, {
-          open: (page) =>
-            page.getByRole('button', { name: station.title, exact: true }).first().waitFor(),
-          target: (page) => page.getByRole('button', { name: station.title, exact: true }).first(),
-          pressPlay: true,
-        }),
-      );
+      const floorUrl = app.appUrl + floorFile;
+      settled.floor.push(await tapToPlaying(browser, floorUrl, floorTap, { settled: true }));
+      settled.app.push(await tapToPlaying(browser, app.appUrl, appTap, { settled: true }));
+      afterLoad.floor.push(await tapToPlaying(browser, floorUrl, floorTap, { settled: false }));
+      afterLoad.app.push(await tapToPlaying(browser, app.appUrl, appTap, { settled: false }));
     }
+    if (process.env.BENCH_VERBOSE) {
+      for (const [name, times] of Object.entries({ settled, afterLoad })) {
+        console.log(`${name} app ms:`, times.app.map(Math.round).join(' '));
+        console.log(`${name} floor ms:`, times.floor.map(Math.round).join(' '));
+      }
+    }
+    const tapped = `tap on "${station.title}" to first playing`;
     return [
       {
-        name: `tap on "${station.title}" to first playing, CPU ${cpuSlowdown}× (median of ${runs})`,
-        value: median(appTimes),
-        runs: appTimes,
+        name: `${tapped}, settled page, CPU ${cpuSlowdown}× (median of ${runs})`,
+        value: median(settled.app),
+        runs: settled.app,
         unit: 'ms',
-        floor: median(floorTimes),
+        floor: median(settled.floor),
         goal: '≤ 1.2× a bare Media Source player on the same stream',
+      },
+      {
+        name: `${tapped}, tapped right after load, CPU ${cpuSlowdown}× (median of ${runs})`,
+        value: median(afterLoad.app),
+        runs: afterLoad.app,
+        unit: 'ms',
+        floor: median(afterLoad.floor),
       },
     ];
   } finally {

@@ -14,18 +14,11 @@ import { copyFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { appFacts } from './app-facts.mjs';
-import { countLoads, launchBrowser, median, phonePage, waitForQuietLoads } from './browser.mjs';
+import { countLoads, launchBrowser, median, phonePage, waitUntilSettled } from './browser.mjs';
 import { searchFloorPage } from './floor-pages.mjs';
 
 const cpuSlowdown = 4;
 const rounds = 3;
-/** How long no script, style sheet or font may have come before a page counts as settled. */
-const settledQuietMs = 2000;
-/**
- * When, from navigation, the app has asked for everything it loads by itself: the error-report
- * client is fetched in an idle moment 10 s after load, waiting at most 3 s for one.
- */
-const lastDeferredLoadMs = 14_000;
 
 /**
  * Arms a timer in the page: from the next input event, and from the next keydown as the browser
@@ -111,7 +104,7 @@ async function typeSettled(browser, open, queries) {
   try {
     const loads = countLoads(page);
     const field = await open(page);
-    await waitForQuietLoads(page, loads, settledQuietMs, { notBeforeMs: lastDeferredLoadMs });
+    await waitUntilSettled(page, loads);
     const times = [];
     for (const query of queries) {
       times.push(...(await typeKeystrokes(page, field, query)));
