@@ -74,3 +74,29 @@ test('the back arrow clears the field and reports the empty query', async ({ pag
   await openSearch(page, start);
   await expect(field(page)).toHaveValue('');
 });
+
+test('a long list of hits scrolls to its last row, each row in its place', async ({ page }) => {
+  await page.goto('/');
+  const start = routes(page).first();
+  await openSearch(page, start);
+  await field(page).fill('radio');
+  const hits = start.getByRole('listitem');
+  await expect.poll(() => hits.count()).toBeGreaterThan(100);
+  const count = await hits.count();
+  const rowHeight = await hits.first().evaluate((row) => row.getBoundingClientRect().height);
+
+  // The rows the screen does not show yet are laid out only as they scroll near, yet the list is
+  // as tall as all its rows, so the last one scrolls in exactly where it belongs.
+  const results = start.locator('.search-results');
+  await results.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  const last = hits.last();
+  await expect(last).toBeInViewport();
+  const offset = await last.evaluate((row) => {
+    const list = row.closest('[role="list"]')!;
+    return row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  });
+  expect(offset).toBeCloseTo((count - 1) * rowHeight, 0);
+
+  await last.click();
+  await expect(routes(page)).toHaveCount(2);
+});

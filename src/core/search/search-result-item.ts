@@ -4,7 +4,6 @@ import { NavigationService } from '../navigation/navigation-service';
 import type { SearchHit } from './search-state';
 
 const maxTitleLength = 70;
-const skippableRowClass = 'search-results__row--skippable';
 
 /** A title of more than 70 UTF-16 units as its first 69 and "...". */
 export function hitTitle(title: string): string {
@@ -29,17 +28,16 @@ export function SearchResultItem(hit: SearchHit, at: number, rowClass: string): 
 }
 
 /**
- * Rows from this place on are laid out only once they scroll near. The rows before it, more
- * than a tall screen holds, are drawn at once: a row that is skipped first and found on screen
- * after costs its frame a second pass.
+ * The rows up to this place are children of the list, more than a tall screen holds, and are
+ * drawn at once: a row that is skipped first and found on screen after costs its frame a second
+ * pass. The rows after it go in chunks of `chunkRows`, each laid out only once it scrolls near,
+ * so a frame tracks a few chunks for that rather than a few hundred rows.
  */
-const firstSkippableRow = 24;
+const firstChunkedRow = 24;
+const chunkRows = 20;
+const chunkClass = 'search-results__chunk';
 
 function showHit(row: HTMLElement, hit: SearchHit, at: number): void {
-  const skippable = at >= firstSkippableRow;
-  if (row.classList.contains(skippableRowClass) !== skippable) {
-    row.classList.toggle(skippableRowClass, skippable);
-  }
   const button = row.firstElementChild as HTMLElement;
   const place = String(at);
   if (button.dataset.hit !== place) button.dataset.hit = place;
@@ -48,13 +46,30 @@ function showHit(row: HTMLElement, hit: SearchHit, at: number): void {
   if (button.textContent !== title) button.textContent = title;
 }
 
+/** Puts `rows` into `parent` in order from its first child on, moving only those out of place. */
+function placeRows(parent: HTMLElement, rows: readonly HTMLElement[]): void {
+  let cursor = parent.firstChild;
+  for (const row of rows) {
+    if (row === cursor) cursor = cursor.nextSibling;
+    else parent.insertBefore(row, cursor);
+  }
+}
+
+/** Removes the children of `parent` after `last` (all of them when there is none). */
+function dropAfter(parent: HTMLElement, last: HTMLElement | undefined): void {
+  if (!last) parent.replaceChildren();
+  else while (last.nextSibling) last.nextSibling.remove();
+}
+
 /**
  * Keeps a list element's rows equal to a list of hits. A row stays with its page's route, so
  * a row the next query keeps is not rebuilt, and moves only where the order changed; the rows
- * it drops go in one step when most of them go.
+ * it drops go in one step when most of them go. Rows past the first screenful sit in chunks
+ * whose height is their rows' (`--rows`), so the list is as tall as its rows either way.
  */
 export class HitRowList {
   private rows = new Map<string, HTMLElement>();
+  private readonly chunks: HTMLElement[] = [];
 
   constructor(
     private readonly list: HTMLElement,
@@ -80,17 +95,43 @@ export class HitRowList {
       ordered.push(row);
     });
     this.rows = next;
+    const head = ordered.slice(0, firstChunkedRow);
+    const chunked: HTMLElement[][] = [];
+    for (let at = firstChunkedRow; at < ordered.length; at += chunkRows) {
+      chunked.push(ordered.slice(at, at + chunkRows));
+    }
+    const chunks = chunked.map((rows, at) => this.chunk(at, rows.length));
     if (kept * 2 < previous.size) {
-      this.list.replaceChildren(...ordered);
-      return;
+      chunked.forEach((rows, at) => chunks[at]!.replaceChildren(...rows));
+      this.list.replaceChildren(...head, ...chunks);
+    } else {
+      const keep = new Set(ordered);
+      for (const row of previous.values()) if (!keep.has(row)) row.remove();
+      placeRows(this.list, [...head, ...chunks]);
+      chunked.forEach((rows, at) => placeRows(chunks[at]!, rows));
+      // Every row shown is in place now: what follows a parent's last one is a row shown no more
+      // (the second row of a route is in no map) or a chunk out of use.
+      dropAfter(this.list, chunks.at(-1) ?? head.at(-1));
+      chunked.forEach((rows, at) => dropAfter(chunks[at]!, rows.at(-1)));
     }
-    const keep = new Set(ordered);
-    for (const row of previous.values()) if (!keep.has(row)) row.remove();
-    let cursor = this.list.firstChild;
-    for (const row of ordered) {
-      if (row === cursor) cursor = cursor.nextSibling;
-      else this.list.insertBefore(row, cursor);
+    // Chunks no longer in use hold none of the rows shown now, and are emptied for their next use.
+    for (const chunk of this.chunks.slice(chunks.length)) {
+      chunk.remove();
+      chunk.replaceChildren();
     }
+  }
+
+  /** The chunk at `at`, made if need be, sized for `rows` rows. */
+  private chunk(at: number, rows: number): HTMLElement {
+    let chunk = this.chunks[at];
+    if (!chunk) {
+      chunk = document.createElement('div');
+      chunk.className = chunkClass;
+      this.chunks.push(chunk);
+    }
+    const count = String(rows);
+    if (chunk.style.getPropertyValue('--rows') !== count) chunk.style.setProperty('--rows', count);
+    return chunk;
   }
 }
 
