@@ -129,17 +129,11 @@ export function searchFloorPage({ entries, fuseOptions }, fuseUrl) {
 }
 
 /**
- * A bare Media Source player: one button that fetches the stream, feeds it to a SourceBuffer
- * as it arrives, and plays. The least any web player on Media Source does.
+ * The script of a bare Media Source player: `startPlayer()` fetches the stream, feeds it to a
+ * SourceBuffer as it arrives, and plays. The least any web player on Media Source does.
  */
-export function mediaSourceFloorPage(streamUrl, mimeType = 'audio/mpeg') {
-  return `<!doctype html>
-<html lang="en">
-  <head><meta charset="UTF-8" /><title>Bare player</title></head>
-  <body>
-    <button id="play" style="width:200px;height:80px">Play</button>
-    <script>
-      document.getElementById('play').addEventListener('click', () => {
+function mediaSourcePlayerScript(streamUrl, mimeType) {
+  return `function startPlayer() {
         const audio = new Audio();
         const source = new MediaSource();
         audio.src = URL.createObjectURL(source);
@@ -161,6 +155,50 @@ export function mediaSourceFloorPage(streamUrl, mimeType = 'audio/mpeg') {
         }, { once: true });
         void audio.play();
         document.body.append(audio);
+      }`;
+}
+
+/** A bare Media Source player: one Play button that starts it. */
+export function mediaSourceFloorPage(streamUrl, mimeType = 'audio/mpeg') {
+  return `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Bare player</title></head>
+  <body>
+    <button id="play" style="width:200px;height:80px">Play</button>
+    <script>
+      ${mediaSourcePlayerScript(streamUrl, mimeType)}
+      document.getElementById('play').addEventListener('click', startPlayer);
+    </script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * The two steps a listener takes in the app, without the app: a station tile whose tap shows a
+ * minimal station view in its place (a "Radio page" region with the station's title and a Play
+ * button), whose Play starts the bare Media Source player.
+ */
+export function stationViewFloorPage(title, streamUrl, mimeType = 'audio/mpeg') {
+  return `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Bare station view</title></head>
+  <body>
+    <button id="tile" style="width:180px;height:180px">${escapeHtml(title)}</button>
+    <script>
+      ${mediaSourcePlayerScript(streamUrl, mimeType)}
+      document.getElementById('tile').addEventListener('click', (event) => {
+        const region = document.createElement('section');
+        region.setAttribute('aria-label', 'Radio page');
+        const heading = document.createElement('h1');
+        heading.textContent = event.currentTarget.textContent;
+        const play = document.createElement('button');
+        play.setAttribute('aria-label', 'Play');
+        play.style.cssText = 'width:200px;height:80px';
+        play.textContent = 'Play';
+        play.addEventListener('click', startPlayer);
+        region.append(heading, play);
+        event.currentTarget.replaceWith(region);
       });
     </script>
   </body>

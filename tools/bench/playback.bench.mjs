@@ -1,19 +1,24 @@
 // Tap to audio: from the tap on the start dashboard's first station tile to the first
-// `playing` event (pressing Play the moment it shows, should the page not start by itself),
-// against a bare Media Source player page on the same stream and server, tapped the same way.
-// Timed two ways, each on a fresh page per run:
-// - settled: each page is left until its start-up is over (for 2 s no script, style sheet or
-//   font has arrived, and not before the app's last deferred download, the error-report client,
-//   has been asked for), then tapped. This is what a user who picks a station a while after
-//   opening the app waits for.
-// - right after load: tapped the moment the tile (or the floor's Play button) shows, while the
-//   app is still taking over its prerendered start screen and starting the services that come
-//   after the first screen (ads, analytics, push, worker registration, the player page's idle
-//   prefetch, the error-report client); the floor has no start-up to overlap.
+// `playing` event, pressing the station page's Play button the moment it shows (should the page
+// not start by itself), each on a fresh page per run. Rows:
+// - settled page (the goal row): each page is left until its start-up is over (for 2 s no
+//   script, style sheet or font has arrived, and not before the app's last deferred download,
+//   the error-report client, has been asked for), then tapped. This is what a user who picks a
+//   station a while after opening the app waits for. Its floor is a bare station view on the
+//   same stream and server, tapped and played the same way: a tile whose tap shows a region
+//   with the station's title and a Play button in its place, whose Play starts a bare Media
+//   Source player.
+// - settled page against the bare player alone: the same app runs against a page that is only
+//   the bare player's Play button, tapped once (it has no page to open), also settled.
+// - right after load: tapped the moment the tile shows, while the app is still taking over its
+//   prerendered start screen and starting the services that come after the first screen (ads,
+//   analytics, push, worker registration, the player page's idle prefetch, the error-report
+//   client), against the bare station view tapped the moment its tile shows (it has no start-up
+//   to overlap).
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { countLoads, launchBrowser, median, phonePage, waitUntilSettled } from './browser.mjs';
-import { mediaSourceFloorPage } from './floor-pages.mjs';
+import { mediaSourceFloorPage, stationViewFloorPage } from './floor-pages.mjs';
 import { startPlaybackApp } from './playback-build.mjs';
 
 const runs = 7;
@@ -79,29 +84,37 @@ async function tapToPlaying(browser, url, tap, { settled }) {
 export default async function playbackBench(ctx) {
   const app = await startPlaybackApp(ctx, 'playback', 2);
   const [station] = app.stations;
-  const floorFile = 'bench-mse-floor.html';
-  await writeFile(join(app.outDir, floorFile), mediaSourceFloorPage(station.stream));
-  const floorTap = {
+  const playerFile = 'bench-mse-floor.html';
+  const stationFile = 'bench-station-floor.html';
+  await writeFile(join(app.outDir, playerFile), mediaSourceFloorPage(station.stream));
+  await writeFile(
+    join(app.outDir, stationFile),
+    stationViewFloorPage(station.title, station.stream),
+  );
+  const tile = (page) => page.getByRole('button', { name: station.title, exact: true }).first();
+  const tileTap = { open: (page) => tile(page).waitFor(), target: tile, pressPlay: true };
+  const playerTap = {
     open: async () => {},
     target: (page) => page.getByRole('button', { name: 'Play' }),
   };
-  const tile = (page) => page.getByRole('button', { name: station.title, exact: true }).first();
-  const appTap = { open: (page) => tile(page).waitFor(), target: tile, pressPlay: true };
+  const playerUrl = app.appUrl + playerFile;
+  const stationUrl = app.appUrl + stationFile;
   const browser = await launchBrowser();
   try {
-    const settled = { app: [], floor: [] };
-    const afterLoad = { app: [], floor: [] };
+    const settled = { app: [], station: [], player: [] };
+    const afterLoad = { app: [], station: [] };
     for (let i = 0; i < runs; i++) {
-      const floorUrl = app.appUrl + floorFile;
-      settled.floor.push(await tapToPlaying(browser, floorUrl, floorTap, { settled: true }));
-      settled.app.push(await tapToPlaying(browser, app.appUrl, appTap, { settled: true }));
-      afterLoad.floor.push(await tapToPlaying(browser, floorUrl, floorTap, { settled: false }));
-      afterLoad.app.push(await tapToPlaying(browser, app.appUrl, appTap, { settled: false }));
+      settled.station.push(await tapToPlaying(browser, stationUrl, tileTap, { settled: true }));
+      settled.app.push(await tapToPlaying(browser, app.appUrl, tileTap, { settled: true }));
+      settled.player.push(await tapToPlaying(browser, playerUrl, playerTap, { settled: true }));
+      afterLoad.station.push(await tapToPlaying(browser, stationUrl, tileTap, { settled: false }));
+      afterLoad.app.push(await tapToPlaying(browser, app.appUrl, tileTap, { settled: false }));
     }
     if (process.env.BENCH_VERBOSE) {
       for (const [name, times] of Object.entries({ settled, afterLoad })) {
-        console.log(`${name} app ms:`, times.app.map(Math.round).join(' '));
-        console.log(`${name} floor ms:`, times.floor.map(Math.round).join(' '));
+        for (const [page, ms] of Object.entries(times)) {
+          console.log(`${name} ${page} ms:`, ms.map(Math.round).join(' '));
+        }
       }
     }
     const tapped = `tap on "${station.title}" to first playing`;
@@ -111,15 +124,22 @@ export default async function playbackBench(ctx) {
         value: median(settled.app),
         runs: settled.app,
         unit: 'ms',
-        floor: median(settled.floor),
-        goal: '≤ 1.2× a bare Media Source player on the same stream',
+        floor: median(settled.station),
+        goal: '≤ 1.2× a bare station view and Media Source player on the same stream',
+      },
+      {
+        name: `${tapped}, settled page, against a bare Media Source player's one tap (median of ${runs})`,
+        value: median(settled.app),
+        runs: settled.app,
+        unit: 'ms',
+        floor: median(settled.player),
       },
       {
         name: `${tapped}, tapped right after load, CPU ${cpuSlowdown}× (median of ${runs})`,
         value: median(afterLoad.app),
         runs: afterLoad.app,
         unit: 'ms',
-        floor: median(afterLoad.floor),
+        floor: median(afterLoad.station),
       },
     ];
   } finally {
