@@ -133,11 +133,15 @@ async function visit(browser, url, titles) {
       paintedAt,
     );
     const bytes = { before: { js: 0, css: 0, fonts: 0 }, all: { js: 0, css: 0, fonts: 0 } };
+    /** Each counted response: its file, kind, gzip size and whether it came before the paint. */
+    const counted = [];
     for (const { kind, response } of responses) {
       const body = await response.body().catch(() => Buffer.alloc(0));
       const size = gzipSync(body, { level: 9 }).length;
+      const beforePaint = loadedBeforePaint.has(response.url());
       bytes.all[kind] += size;
-      if (loadedBeforePaint.has(response.url())) bytes.before[kind] += size;
+      if (beforePaint) bytes.before[kind] += size;
+      counted.push({ file: new URL(response.url()).pathname, kind, size, beforePaint });
     }
     // The start page's own inline scripts run before anything is painted: they count as well.
     const inline = await page.evaluate(() =>
@@ -147,8 +151,9 @@ async function visit(browser, url, titles) {
       const size = gzipSync(inline, { level: 9 }).length;
       bytes.before.js += size;
       bytes.all.js += size;
+      counted.push({ file: '(inline scripts)', kind: 'js', size, beforePaint: true });
     }
-    return { paintedAt, bytes, transferred };
+    return { paintedAt, bytes, transferred, counted };
   } finally {
     await context.close();
   }
@@ -211,6 +216,15 @@ export default async function startupBench({ root, appUrl, distDir }) {
       'lighthouse failing audits:',
       [...new Set(audits.flatMap((a) => a.failing))].join(' '),
     );
+    // What the last counted visit loaded, largest first: the rows below are sums of these.
+    console.log('start route loads (last visit; gzip bytes, * = before tiles painted):');
+    for (const { file, kind, size, beforePaint } of app
+      .at(-1)
+      .counted.toSorted((a, b) => b.size - a.size)) {
+      console.log(
+        `  ${String(size).padStart(7)}  ${kind.padEnd(5)} ${beforePaint ? '*' : ' '} ${file}`,
+      );
+    }
   }
   const ms = (visits) => median(visits.map((v) => v.paintedAt));
   const kB = (pick) => median(app.map((v) => pick(v.bytes))) / 1000;

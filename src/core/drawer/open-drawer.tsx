@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { DrawerConfig } from '../../config/model/drawer-config';
 import type { NavigatorState } from '../../platform/navigator/navigator';
+import { onFirstUse } from '../../platform/scheduling/first-use';
 import type { ThemeData } from '../../platform/theme/theme-data';
 import type * as DrawerViews from './drawer-view';
 
@@ -9,7 +10,7 @@ type DrawerModule = typeof DrawerViews;
 let loaded: DrawerModule | undefined;
 let loading: Promise<DrawerModule> | undefined;
 
-/** The drawer's views load after the first screen, so the start route does not carry them. */
+/** The drawer's views load on use, so the start route does not carry them. */
 export function preloadDrawer(): Promise<DrawerModule> {
   loading ??= import('./drawer-view').then((m) => (loaded = m));
   return loading;
@@ -35,13 +36,10 @@ export function openDrawer(
   ));
 }
 
-/** Loads the drawer once the page is idle. */
+/** Loads the drawer at the user's first touch or key, ahead of the tap or swipe that opens it. */
 export function useDrawerPreload(enabled: boolean): void {
   useEffect(() => {
     if (!enabled || loaded) return;
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-    const cancel = window.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => void preloadDrawer());
-    return () => cancel(handle as number);
+    return onFirstUse(() => void preloadDrawer());
   }, [enabled]);
 }

@@ -1,6 +1,5 @@
 import type { AppConfig } from '../../config/model/app-config';
 import { deploymentSettings } from '../../config/settings';
-import { shareSheet } from '../../platform/launcher/share-sheet';
 
 /** The app's page on the store. */
 export function storeLink(config: Pick<AppConfig, 'applicationId'>): string {
@@ -13,7 +12,11 @@ export function shareMessage(config: Pick<AppConfig, 'appName'>): string {
   return `Check out ${config.appName} on Google Play!`;
 }
 
-/** Opens the share sheet with the store link; a cancelled sheet completes normally. */
+/**
+ * Opens the share sheet with the store link; a cancelled sheet completes normally. The sheet's
+ * code comes with the first share.
+ */
 export async function shareApp(config: AppConfig): Promise<void> {
+  const { shareSheet } = await import('../../platform/launcher/share-sheet');
   await shareSheet().share(storeLink(config), shareMessage(config));
 }
