@@ -8,7 +8,14 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { appFacts } from './app-facts.mjs';
-import { launchBrowser, median, phonePage, waitForQuietLoads } from './browser.mjs';
+import {
+  launchBrowser,
+  median,
+  phonePage,
+  settledQuietMs,
+  waitForQuietLoads,
+  waitUntilSettled,
+} from './browser.mjs';
 import { dashboardFloorPage } from './floor-pages.mjs';
 import { lighthouseMobile } from './lighthouse-mobile.mjs';
 
@@ -16,8 +23,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = 4;
 const floorFile = 'bench-floor.html';
-/** How long no script, style sheet or font may have come before the start counts as done. */
-const deferredQuietMs = 2000;
 
 /**
  * Runs in the page from its first moment. Every frame it looks for the dashboard's tile buttons
@@ -91,8 +96,12 @@ export function watchForTiles(titles) {
 
 const kinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
 
-/** One cold visit: the time to tiles painted and the gzip bytes by kind, then and in all. */
-async function visit(browser, url, titles) {
+/**
+ * One cold visit: the time to tiles painted and the gzip bytes by kind, then and in all. With
+ * `deferred`, the visit lasts until the app has asked for everything it loads by itself (the
+ * error-report client comes last, seconds after load), so that all of it is counted.
+ */
+async function visit(browser, url, titles, { deferred = false } = {}) {
   const { context, page } = await phonePage(browser, { cpuSlowdown });
   try {
     const responses = [];
@@ -111,7 +120,9 @@ async function visit(browser, url, titles) {
     // What the start route goes on to load by itself (deferred chunks) counts too. Those come
     // in idle turns with pauses between, which a network-idle moment alone can fall between.
     await page.waitForLoadState('networkidle');
-    await waitForQuietLoads(page, () => responses.length, deferredQuietMs);
+    const loadCount = () => responses.length;
+    if (deferred) await waitUntilSettled(page, loadCount);
+    else await waitForQuietLoads(page, loadCount, settledQuietMs);
     const loadedBeforePaint = new Set(
       await page.evaluate(
         (t) =>
@@ -199,7 +210,7 @@ export default async function startupBench({ root, appUrl, distDir }) {
     await visit(browser, appUrl, titles);
     await visit(browser, floorUrl, titles);
     for (let i = 0; i < runs; i++) {
-      app.push(await visit(browser, appUrl, titles));
+      app.push(await visit(browser, appUrl, titles, { deferred: true }));
       floor.push(await visit(browser, floorUrl, titles));
     }
   } finally {
