@@ -6,7 +6,11 @@ import { Provide } from '../platform/state/provider';
 import { useCubit, useCubitListener } from '../platform/state/use-cubit';
 import { showSnackBar } from '../platform/widgets/snack-bar';
 import { ErrorView } from '../core/pages/error-view/error-view';
-import { prepareMedia, releasePreparedMedia } from '../platform/audio/prepared-media';
+import {
+  prepareMedia,
+  releasePreparedMedia,
+  styleMediaElementsAhead,
+} from '../platform/audio/prepared-media';
 import { NowPlayingText } from './now-playing-text';
 import { playerCubitProvider, usePlayerCubit } from './player-cubit-provider';
 import { ActivePlayerStatus, TracksStatus } from './player-enums';
@@ -25,6 +29,7 @@ import './radio-player-page.css';
 // arrival restyles the whole document, so it is asked for as this code loads (idle time after
 // the first screen) rather than when the page first draws, just before Play is pressed.
 loadFontFaceAhead('500 20px Roboto');
+styleMediaElementsAhead();
 
 /** One station's player page. */
 export function RadioPlayerPage({ page }: { page: RadioPageConfig }) {

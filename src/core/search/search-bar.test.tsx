@@ -8,7 +8,7 @@ import { SearchModeBloc, searchModeProvider, SearchOpen } from './search-mode-bl
 
 afterEach(cleanup);
 
-function setUp() {
+async function setUp() {
   const bloc = new SearchModeBloc();
   const navigator = new NavigatorState({
     routes: new Map([['/', () => <div />]]),
@@ -25,7 +25,12 @@ function setUp() {
       </RouteContext.Provider>
     </NavigatorContext.Provider>,
   );
-  const field = view.getByRole('textbox', { hidden: true }) as HTMLInputElement;
+  // Closed, the bar holds no field; opening builds it.
+  expect(view.queryByRole('textbox', { hidden: true })).toBeNull();
+  await bloc.add('OpenSearch');
+  const field = (await view.findByRole('textbox')) as HTMLInputElement;
+  // Its effects have run once it holds the focus.
+  await waitFor(() => expect(document.activeElement).toBe(field));
   const type = (text: string) => {
     for (let n = 1; n <= text.length; n++) {
       field.value = text.slice(0, n);
@@ -37,15 +42,13 @@ function setUp() {
 
 describe('SearchBar', () => {
   it('reports one query per edit', async () => {
-    const { bloc, queries, type } = setUp();
-    await bloc.add('OpenSearch');
+    const { queries, type } = await setUp();
     type('ab');
     expect(queries).toEqual(['a', 'ab']);
   });
 
   it('back arrow: reports "" itself and again when the closed state arrives', async () => {
-    const { bloc, queries, type, view, field } = setUp();
-    await bloc.add('OpenSearch');
+    const { bloc, queries, type, view, field } = await setUp();
     type('ab');
     fireEvent.click(view.getByLabelText('Close search'));
     await waitFor(() => expect(queries).toEqual(['a', 'ab', '', '']));
@@ -54,21 +57,27 @@ describe('SearchBar', () => {
   });
 
   it('search icon: reports the text once more, then "" as the search closes', async () => {
-    const { bloc, queries, type, view } = setUp();
-    await bloc.add('OpenSearch');
+    const { queries, type, view } = await setUp();
     type('ab');
     fireEvent.click(view.getByRole('button', { name: 'Search', hidden: true }));
     await waitFor(() => expect(queries).toEqual(['a', 'ab', 'ab', '']));
   });
 
   it('keeps the page on a back press while open, and lets it go once closed', async () => {
-    const { bloc, route, view } = setUp();
-    await bloc.add('OpenSearch');
+    const { route, view } = await setUp();
     await waitFor(() =>
       expect(view.container.querySelector('.search-reveal--open')).not.toBeNull(),
     );
     expect(await route.mayLeave()).toBe(false);
     await waitFor(() => expect(view.container.querySelector('.search-reveal--open')).toBeNull());
     expect(await route.mayLeave()).toBe(true);
+  });
+
+  it('keeps the field it built on first open, and focuses it again on reopening', async () => {
+    const { bloc, view, field } = await setUp();
+    await bloc.add('CloseSearch');
+    await bloc.add('OpenSearch');
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    expect(view.getByRole('textbox')).toBe(field);
   });
 });

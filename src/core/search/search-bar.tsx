@@ -21,6 +21,10 @@ export function SearchBar({ onQuery, height = 56 }: { onQuery: QueryCallback; he
   const bloc = useSearchMode();
   const state = useCubit(bloc);
   const open = !(state instanceof SearchClosed);
+  // The field is built the first time the search opens and then kept, with its text, while
+  // the page lives: a closed page carries no hidden input for the browser's form scans.
+  const opened = useRef(false);
+  if (open) opened.current = true;
   const openAtBuild = useRef(open);
   openAtBuild.current = open;
   const onBackPressed = useCallback(() => {
@@ -39,7 +43,7 @@ export function SearchBar({ onQuery, height = 56 }: { onQuery: QueryCallback; he
   return (
     <div class={`search-reveal${open ? ' search-reveal--open' : ''}`} inert={!open}>
       <div class="search-bar" style={{ height: `${height}px` }}>
-        <SearchField onQuery={onQuery} />
+        {opened.current && <SearchField onQuery={onQuery} />}
       </div>
     </div>
   );

@@ -52,3 +52,17 @@ export function detachPreparedSource(media: PreparedMedia): void {
     media.element.load();
   }
 }
+
+/**
+ * Styles a media element once, ahead of the first one a player puts in the document: the
+ * browser parses its own large style sheet for media elements when it first styles one, which
+ * would otherwise be done in the frame right after Play, while the stream is awaited.
+ */
+export function styleMediaElementsAhead(): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const element = document.createElement('audio');
+  element.hidden = true;
+  document.body.append(element);
+  void getComputedStyle(element).display;
+  element.remove();
+}
