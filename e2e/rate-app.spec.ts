@@ -6,6 +6,21 @@ const firstStart = new Date('2026-03-02T09:00:00Z');
 const dayMs = 24 * 60 * 60 * 1000;
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/**
+ * Lets the rate check that the last page build scheduled (two frames after it) run before the
+ * test moves the clock: moved first, the check would find the dialog due on the page just left.
+ */
+function afterTheLastBuildsCheck(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frames = (n: number): unknown =>
+          n ? requestAnimationFrame(() => frames(n - 1)) : setTimeout(resolve, 50);
+        frames(3);
+      }),
+  );
+}
+
 /** The first start, then the page's clock a day and a minute on, and a page built then. */
 async function aDayAfterTheFirstStart(page: Page) {
   await recordExternalLaunches(page);
@@ -17,6 +32,7 @@ async function aDayAfterTheFirstStart(page: Page) {
   await openSecondDashboard(page);
   await page.goBack();
   await expect(rateDialog(page)).toHaveCount(0);
+  await afterTheLastBuildsCheck(page);
   await page.clock.setSystemTime(firstStart.getTime() + dayMs + 60_000);
   await openSecondDashboard(page);
   await expect(rateDialog(page)).toBeVisible();
@@ -56,6 +72,7 @@ test('"MAYBE LATER" asks again a day later; "NO THANKS" never again', async ({ p
   await page.goBack();
   await openSecondDashboard(page);
   await expect(rateDialog(page)).toHaveCount(0);
+  await afterTheLastBuildsCheck(page);
   await page.clock.setSystemTime(firstStart.getTime() + 2 * dayMs + 120_000);
   await page.goBack();
   await openSecondDashboard(page);
