@@ -56,16 +56,17 @@ export function waitUntilSettled(page, loadCount) {
   return waitForQuietLoads(page, loadCount, settledQuietMs, { notBeforeMs: lastDeferredLoadMs });
 }
 
+/** The kinds of response a start-up's loads are counted by, and what each is reported as. */
+export const loadKinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
+
 /** Counts the page's script, style sheet and font responses from now on. */
 export function countLoads(page) {
   let count = 0;
   page.on('response', (response) => {
-    if (loadedKinds.has(response.request().resourceType())) count++;
+    if (Object.hasOwn(loadKinds, response.request().resourceType())) count++;
   });
   return () => count;
 }
-
-const loadedKinds = new Set(['script', 'stylesheet', 'font']);
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { appFacts } from './app-facts.mjs';
 import {
   launchBrowser,
+  loadKinds,
   median,
   phonePage,
   settledQuietMs,
@@ -94,8 +95,6 @@ export function watchForTiles(titles) {
   requestAnimationFrame(check);
 }
 
-const kinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
-
 /**
  * One cold visit: the time to tiles painted and the gzip bytes by kind, then and in all. With
  * `deferred`, the visit lasts until the app has asked for everything it loads by itself (the
@@ -106,7 +105,7 @@ async function visit(browser, url, titles, { deferred = false } = {}) {
   try {
     const responses = [];
     page.on('response', (response) => {
-      const kind = kinds[response.request().resourceType()];
+      const kind = loadKinds[response.request().resourceType()];
       if (kind) responses.push({ kind, response });
     });
     await page.addInitScript(watchForTiles, titles);
