@@ -227,3 +227,23 @@ test('an HLS station plays', async ({ page }) => {
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
 });
+
+test('the track list opens on its toggle with the station chosen, and hides again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const station = await openStation(page, 'Radio Lakay FM');
+  const tracks = station.getByRole('list', { name: 'Tracks' });
+  await expect(tracks).toHaveCount(0);
+  const toggle = station.getByRole('button', { name: 'Track list' });
+  await toggle.click();
+  const row = tracks.getByRole('button').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(row).toHaveAttribute('aria-current', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await expect(tracks).toHaveCount(0);
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+});
