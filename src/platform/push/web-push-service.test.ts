@@ -87,6 +87,8 @@ describe('WebPushService', () => {
       notification: { launchUrl: 7, additionalData: { path: 'zelvorav3://x' } },
     });
     deliver({ type: 'something else' });
+    // Posted again when the page said it was ready, before the worker heard it was taken.
+    deliver({ type: 'push-notification-opened', id: 'n1', notification: {} });
     expect(opened).toEqual([{ launchUrl: undefined, additionalData: { path: 'zelvorav3://x' } }]);
     expect(source.postMessage).toHaveBeenCalledWith({ type: 'push-notification-taken', id: 'n1' });
   });

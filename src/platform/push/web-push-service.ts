@@ -19,6 +19,11 @@ export class WebPushService implements PushService {
   private appId: string | undefined;
   private readonly triggers = new Map<string, string>();
   private handler: NotificationOpenedHandler | undefined;
+  /**
+   * The worker posts an opened notification at once and again when this page says its handler
+   * is ready, so one can arrive twice: each is handled once.
+   */
+  private readonly handledIds = new Set<string>();
 
   constructor(
     /** The sender's public key, base64url. */
@@ -73,6 +78,8 @@ export class WebPushService implements PushService {
       if (!isNotificationOpenedMessage(message)) return;
       const taken: NotificationTakenMessage = { type: 'push-notification-taken', id: message.id };
       (event.source as ServiceWorker | null)?.postMessage(taken);
+      if (this.handledIds.has(message.id)) return;
+      this.handledIds.add(message.id);
       this.handler?.(readOpenedNotification(message.notification));
     });
     void container.ready.then((registration) => {
