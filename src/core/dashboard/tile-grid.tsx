@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { DashboardTile } from '../../config/model/dashboard-tiles';
 import { useNavigator } from '../../platform/navigator/navigator-view';
+import { inIdleSteps } from '../../platform/scheduling/idle-steps';
 import {
   staggeredLayout,
   type StaggeredLayout,
@@ -18,6 +19,21 @@ export const gridScrollKey = 'dashboard';
 
 /** How far beyond the viewport tiles are built, in viewport heights. */
 const overscan = 1;
+
+/**
+ * Up to this many tiles, a grid builds all of them: it opens with the tiles near the viewport
+ * and, once the first screen is shown, goes on building outward from them in idle time; a
+ * built tile stays until the grid goes, so a fling meets tiles already there rather than a
+ * rebuild. A larger grid keeps only the tiles near the viewport built and moves that window as
+ * it scrolls, so that its page stays small.
+ */
+const buildAllLimit = 400;
+
+/** How far one idle period extends what is built, in viewport heights. */
+const idleStep = 0.5;
+
+/** The idle time a period must have left for a step of building, in ms. */
+const idleStepMinimumMs = 8;
 
 function isRightToLeft(): boolean {
   return document.documentElement.dir === 'rtl';
@@ -67,10 +83,21 @@ interface BuiltWindow {
   readonly bottom: number;
 }
 
+/** `current` grown to take in `wanted`; `current` itself when it already does. */
+function grown(current: BuiltWindow, wanted: BuiltWindow): BuiltWindow {
+  if (wanted.top >= current.top && wanted.bottom <= current.bottom) return current;
+  return {
+    top: Math.min(current.top, wanted.top),
+    bottom: Math.max(current.bottom, wanted.bottom),
+  };
+}
+
 /**
  * The dashboard's scrolling grid: the header's extent on top, then the tiles placed by the
- * staggered layout. Only tiles near the viewport are built; the scroll position is kept in
- * the page's storage, so it survives a rebuild while the page is open.
+ * staggered layout. It opens with the tiles near the viewport built; up to `buildAllLimit`
+ * tiles it builds the rest in idle time, beyond that it builds only those near the viewport.
+ * The scroll position is kept in the page's storage, so it survives a rebuild while the page
+ * is open.
  */
 export function TileGrid({
   tiles,
@@ -108,6 +135,9 @@ export function TileGrid({
   });
   const activeRef = useRef(active);
   activeRef.current = active;
+  const buildsAll = gridTiles.length <= buildAllLimit;
+  const builtRef = useRef(built);
+  builtRef.current = built;
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -142,7 +172,8 @@ export function TileGrid({
         if (top >= current.top + slack * 0.25 && top + viewport <= current.bottom - slack * 0.25) {
           return current;
         }
-        return { top: top - slack, bottom: top + viewport + slack };
+        const wanted = { top: top - slack, bottom: top + viewport + slack };
+        return buildsAll ? grown(current, wanted) : wanted;
       });
     };
     const onScroll = () => {
@@ -154,7 +185,30 @@ export function TileGrid({
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [storage, scroll, headerExtent, viewport]);
+  }, [storage, scroll, headerExtent, viewport, buildsAll]);
+
+  // Each idle step builds a little more, below and above by turns, until all is built.
+  useEffect(() => {
+    if (!buildsAll) return;
+    let downward = false;
+    return inIdleSteps(
+      () => {
+        const { top, bottom } = builtRef.current;
+        const below = bottom < layout.height;
+        const above = top > 0;
+        if (!below && !above) return false;
+        downward = below && (!above || !downward);
+        const reach = viewport * idleStep;
+        setBuilt((current) =>
+          downward
+            ? { top: current.top, bottom: current.bottom + reach }
+            : { top: current.top - reach, bottom: current.bottom },
+        );
+        return true;
+      },
+      { minimumIdleMs: idleStepMinimumMs },
+    );
+  }, [buildsAll, layout, viewport]);
 
   useEffect(() => {
     if (active && scroller.current) scroll.update(scroller.current.scrollTop);

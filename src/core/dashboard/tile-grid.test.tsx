@@ -1,0 +1,97 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { edgeInsets, initLinkCard } from '../../config/model/dashboard-tiles';
+import { NavigatorState } from '../../platform/navigator/navigator';
+import { NavigatorContext } from '../../platform/navigator/navigator-view';
+import { HeaderScroll } from '../app-bar/header-scroll';
+import { TileGrid } from './tile-grid';
+
+// Full-width tiles one row tall: with 5 columns, each is a fifth of the window's width high.
+const values = {
+  iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+  image: 'downloaded_assets/x/file_1.jpg',
+  rowSpan: 1,
+  margin: edgeInsets(0, 0, 0, 0),
+  shape: { radius: 0, side: { color: 0, width: 0, style: 'solid' as const, strokeAlign: -1 } },
+  secondStyle: {},
+  titleStyle: {},
+};
+const tiles = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    initLinkCard(`https://example.com/${i}`, { ...values, title: `Tile ${i}` }),
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 20),
+  );
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+    setTimeout(() => callback(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => clearTimeout(handle));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Lets `ms` of timers run, with the renders they cause. */
+const elapse = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+function renderGrid(count: number) {
+  const navigator = new NavigatorState({
+    routes: new Map([['/x', () => <div />]]),
+    initialRoute: '/x',
+  });
+  const view = render(
+    <NavigatorContext.Provider value={navigator}>
+      <TileGrid
+        tiles={tiles(count)}
+        columns={5}
+        headerExtent={0}
+        scroll={new HeaderScroll()}
+        active
+      />
+    </NavigatorContext.Provider>,
+  );
+  const grid = view.getByTestId('tile-grid');
+  const built = () => [...grid.querySelectorAll('.tile-card__title')].map((t) => t.textContent);
+  const scrollTo = async (top: number) => {
+    grid.scrollTop = top;
+    grid.dispatchEvent(new Event('scroll'));
+    await elapse(20);
+  };
+  return { built, scrollTo };
+}
+
+describe('TileGrid', () => {
+  const tileHeight = () => innerWidth / 5;
+  const nearFirstScreen = () => Math.floor((2 * innerHeight) / tileHeight()) + 1;
+
+  it('opens on the tiles near the screen, then builds the rest in idle time and keeps them', async () => {
+    const { built, scrollTo } = renderGrid(60);
+    expect(built()).toHaveLength(nearFirstScreen());
+    expect(built()[0]).toBe('Tile 0');
+    await elapse(5000);
+    expect(built()).toEqual(tiles(60).map((t) => t.title));
+    await scrollTo(50 * tileHeight());
+    await scrollTo(0);
+    expect(built()).toHaveLength(60);
+  });
+
+  it('a larger grid builds only the tiles near the screen, wherever it is scrolled', async () => {
+    const { built, scrollTo } = renderGrid(500);
+    await elapse(5000);
+    expect(built()).toHaveLength(nearFirstScreen());
+    await scrollTo(300 * tileHeight());
+    expect(built()).toContain('Tile 300');
+    expect(built()).not.toContain('Tile 0');
+    expect(built().length).toBeLessThan(3 * nearFirstScreen());
+  });
+});
