@@ -16,14 +16,18 @@ async function expectPicturesShown(route: Locator) {
   await expect(route.locator('img').first()).toBeVisible();
   await expect
     .poll(() =>
-      route
-        .locator('img')
-        .evaluateAll((images) =>
-          images.every(
+      route.locator('img').evaluateAll((images) =>
+        images
+          // Pictures below the screen load as the grid scrolls near them.
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          })
+          .every(
             (img) =>
               (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
           ),
-        ),
+      ),
     )
     .toBe(true);
 }

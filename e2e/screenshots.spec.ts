@@ -4,12 +4,17 @@ import { expect, test, type Page } from '@playwright/test';
 const dir = process.env.UPDATE_SCREENSHOTS ? 'docs' : 'test-results/screenshots';
 const routes = (page: Page) => page.locator('#app > .route');
 
-/** Waits for the fonts and for every picture of the page and its frames. */
+/** Waits for the fonts and for every picture on the screen, of the page and its frames. */
 async function settled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   for (const frame of page.frames()) {
     await frame.waitForFunction(() =>
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
     );
   }
   await page.waitForTimeout(400);
