@@ -3,6 +3,7 @@
  * painted, in idle time, and one piece at a time, so that starting the services after the
  * first screen never becomes one long burst that holds up the user's first touches.
  */
+import { requestIdlePeriod } from './idle-period';
 
 /** Resolves after the page has loaded and the browser has had a frame and a quiet moment. */
 export function afterFirstScreen(): Promise<void> {
@@ -17,13 +18,7 @@ export function afterFirstScreen(): Promise<void> {
 
 /** Resolves in the browser's next idle period, or after `timeoutMs` where none comes. */
 function idleMoment(timeoutMs = 2000): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+  return new Promise<void>((resolve) => requestIdlePeriod(() => resolve(), timeoutMs));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterFirstScreen } from './after-first-screen';
+import { requestIdlePeriod } from './idle-period';
 
 /**
  * Work that is done a small step at a time in the browser's idle periods, starting after the
@@ -8,20 +9,6 @@ import { afterFirstScreen } from './after-first-screen';
  */
 export interface IdleStepsOptions {
   readonly minimumIdleMs?: number;
-}
-
-interface IdleDeadlineLike {
-  timeRemaining(): number;
-}
-
-function requestIdle(callback: (deadline: IdleDeadlineLike) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback);
-    return () => cancelIdleCallback(handle);
-  }
-  // Without idle callbacks, a task of its own stands in for the period, of unknown length.
-  const timer = setTimeout(() => callback({ timeRemaining: () => Infinity }), 0);
-  return () => clearTimeout(timer);
 }
 
 /**
@@ -36,10 +23,10 @@ export function inIdleSteps(
   let cancel: (() => void) | undefined;
   const next = () => {
     if (stopped) return;
-    cancel = requestIdle((deadline) => {
+    cancel = requestIdlePeriod((period) => {
       cancel = undefined;
       if (stopped) return;
-      if (deadline.timeRemaining() < minimumIdleMs || step()) next();
+      if (period.timeRemaining() < minimumIdleMs || step()) next();
     });
   };
   void afterFirstScreen().then(next);
