@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
+import { picturesOnScreenShown } from './pictures-on-screen';
 
 // The app's own configuration: its six dashboards, a station, custom pages of each station
 // dashboard with their builder links, the radio directory, and the two link cards.
@@ -11,25 +12,10 @@ const pageFrame = (page: Page) =>
   topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
 const siteFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
 
-/** Every tile picture the route shows has loaded, and there is at least one. */
+/** Every tile picture the route shows on the screen has loaded, and there is at least one. */
 async function expectPicturesShown(route: Locator) {
   await expect(route.locator('img').first()).toBeVisible();
-  await expect
-    .poll(() =>
-      route.locator('img').evaluateAll((images) =>
-        images
-          // Pictures below the screen load as the grid scrolls near them.
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-          })
-          .every(
-            (img) =>
-              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-          ),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => route.evaluate(picturesOnScreenShown)).toBe(true);
 }
 
 async function openFromStart(page: Page, button: string) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { picturesOnScreenShown } from './pictures-on-screen';
 
 // Pictures of the look at 360×780. UPDATE_SCREENSHOTS=1 writes them to docs/.
 const dir = process.env.UPDATE_SCREENSHOTS ? 'docs' : 'test-results/screenshots';
@@ -8,14 +9,7 @@ const routes = (page: Page) => page.locator('#app > .route');
 async function settled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   for (const frame of page.frames()) {
-    await frame.waitForFunction(() =>
-      [...document.images]
-        .filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        })
-        .every((img) => img.complete && img.naturalWidth > 0),
-    );
+    await frame.waitForFunction(picturesOnScreenShown, undefined);
   }
   await page.waitForTimeout(400);
 }
