@@ -1,5 +1,5 @@
 // The security headers a build asks its server to send (written by the build, see
-// tools/security-headers-plugin.ts). A folder without them gets none: a server must not invent
+// build/security-headers-plugin.ts). A folder without them gets none: a server must not invent
 // a policy the build did not make.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
