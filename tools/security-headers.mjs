@@ -11,3 +11,11 @@ export async function readSecurityHeaders(dir) {
     return {};
   }
 }
+
+/**
+ * The headers for a server's `headers` option: those of the build in `dir` when each response
+ * is made, so a rebuild's policy holds from its first response on.
+ */
+export function currentSecurityHeaders(dir) {
+  return () => readSecurityHeaders(dir);
+}
