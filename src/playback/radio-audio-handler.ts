@@ -271,17 +271,17 @@ export class RadioAudioHandler extends AudioHandlerBase {
     void this.player.seek(0, { index: position }).catch(() => undefined);
   }
 
-  override async addQueueItem(item: Track): Promise<void> {
+  async addQueueItem(item: Track): Promise<void> {
     void this.playlist.add(new AudioSource(new URL(item.id), item));
     this.queue.next([...this.queue.value, item]);
   }
 
-  override async removeQueueItemAt(index: number): Promise<void> {
+  async removeQueueItemAt(index: number): Promise<void> {
     void this.playlist.removeAt(index).catch(() => undefined);
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
   }
 
-  override async setShuffleMode(mode: ShuffleMode): Promise<void> {
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') {
       await this.player.setShuffleModeEnabled(false);
       return;
@@ -290,9 +290,12 @@ export class RadioAudioHandler extends AudioHandlerBase {
     await this.player.setShuffleModeEnabled(true);
   }
 
-  override async setRepeatMode(mode: RepeatMode): Promise<void> {
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
     await this.player.setLoopMode(loopModeOf[mode]);
   }
+
+  /** A live stream plays at its own rate: the request is accepted and not carried out. */
+  override async setSpeed(_speed: number): Promise<void> {}
 
   override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
     switch (name) {
