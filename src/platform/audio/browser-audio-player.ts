@@ -293,10 +293,13 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     return error.reason;
   }
 
-  /** The clock stood still while playback is wanted: show that it waits, and get data again. */
+  /**
+   * The clock stood still while playback is wanted: show that it waits, and get data again. A
+   * stream still starting is left alone until the window ends: a slow one may yet play.
+   */
   private onStall(): void {
     if (this.state === 'ready' || this.state === 'completed') this.setState('buffering');
-    if (this.engineReady) this.engine?.recover();
+    if (this.engineReady && this.entryPlayed) this.engine?.recover();
   }
 
   /**

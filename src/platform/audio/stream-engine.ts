@@ -16,7 +16,7 @@ export interface StreamEngine {
   /** Resolves when the stream answers with audio; fails when it cannot be loaded. */
   load(): Promise<void>;
   /**
-   * Told once the stream has loaded and the media clock has stood still while playback is
+   * Told once the stream has played and the media clock has stood still while playback is
    * wanted: get data flowing again, the engine's way. The outage is the player's to judge.
    */
   recover(): void;
