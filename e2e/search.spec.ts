@@ -32,6 +32,21 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
   await expect(field(page)).toHaveValue('online');
 });
 
+test('a station is found by the words of its name and by its town, the best match first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const start = routes(page).first();
+  await openSearch(page, start);
+  const hits = start.getByRole('listitem');
+  await field(page).pressSequentially('cabaret tanbou');
+  await expect(hits.first()).toHaveText('Radio Cabaret Tanbou Leogane');
+  await field(page).fill('leogane');
+  await expect(hits).toHaveText(['Radio Cabaret Tanbou Leogane', 'Radio Boukman Leogane']);
+  await hits.first().click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+});
+
 test('a query that matches nothing says so', async ({ page }) => {
   await page.goto('/');
   await openSearch(page);
