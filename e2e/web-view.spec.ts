@@ -336,20 +336,24 @@ test("back walks a website's own pages first, and leaves the page at the site's 
 }) => {
   const directory = siteFrame(page).getByRole('heading', { name: 'Radio directory: Europe' });
   const station = siteFrame(page).getByRole('heading', { name: 'Radio Paris Caraibes' });
-  const toStation = () =>
-    siteFrame(page).getByRole('link', { name: 'Radio Paris Caraibes' }).click();
+  const toStation = async () => {
+    await siteFrame(page).getByRole('link', { name: 'Radio Paris Caraibes' }).click();
+    await expect(station).toBeVisible();
+  };
+  const reopen = async () => {
+    await topRoute(page).getByRole('button', { name: 'Europe' }).click();
+    await expect(directory).toBeVisible();
+  };
   await openDirectory(page, 'Europe');
 
   // The app bar's back control.
   await toStation();
-  await expect(station).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   await expect(directory).toBeVisible();
   await expect(routes(page)).toHaveCount(3);
 
   // The phone's back button: the browser's own history back.
   await toStation();
-  await expect(station).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(directory).toBeVisible();
   await expect(routes(page)).toHaveCount(3);
@@ -357,20 +361,16 @@ test("back walks a website's own pages first, and leaves the page at the site's 
   await expect(routes(page)).toHaveCount(2);
 
   // Refreshed on its second page, the site shows its first; back then leaves at once.
-  await topRoute(page).getByRole('button', { name: 'Europe' }).click();
-  await expect(directory).toBeVisible();
+  await reopen();
   await toStation();
-  await expect(station).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(directory).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(routes(page)).toHaveCount(2);
 
   // The app bar's back control leaves the page at the site's first page, once.
-  await topRoute(page).getByRole('button', { name: 'Europe' }).click();
-  await expect(directory).toBeVisible();
+  await reopen();
   await toStation();
-  await expect(station).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   await expect(directory).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
