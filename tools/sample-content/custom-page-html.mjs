@@ -55,6 +55,7 @@ const style = `
       td { padding: 10px 6px; border-bottom: 1px solid var(--line); vertical-align: top; }
       td:first-child { width: 4.5em; color: var(--accent); font-variant-numeric: tabular-nums; }
       .show { display: block; font-weight: 700; }
+      .back { margin-top: 24px; }
       .about { margin-top: 28px; font-size: 0.9rem; }${playerStyle}`;
 
 /** The page's colours: the station's own, on a ground of its darkest tone. */
@@ -203,8 +204,7 @@ function schedulePage(entry) {
       <table>
         ${rows}
       </table>
-      <h2>Back to the station</h2>
-      <ul class="rows">
+      <ul class="rows back">
         ${row(entry, `Back to ${entry.page.title}`)}
       </ul>`,
     look,

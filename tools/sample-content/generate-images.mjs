@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -467,15 +467,17 @@ export async function writeImages(images, dir = publicDir, record = drawnFromFil
   let written = 0;
   for (const [path, spec] of images) {
     const file = join(dir, path);
-    const key = relative(root, file);
     const fingerprint = createHash('sha256')
       .update(version)
       .update(JSON.stringify(spec))
       .digest('hex');
-    if (existsSync(file) && drawnFrom[key] === fingerprint) continue;
+    if (existsSync(file) && drawnFrom[file] === fingerprint) continue;
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, await drawPicture(spec, path));
-    drawnFrom[key] = fingerprint;
+    // Whole or not at all: a build may be copying the pictures meanwhile.
+    const part = join(dirname(latoFile), `${fingerprint}.${process.pid}.part`);
+    await writeFile(part, await drawPicture(spec, path));
+    await rename(part, file);
+    drawnFrom[file] = fingerprint;
     written++;
   }
   if (written) {

@@ -1,5 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -149,7 +148,10 @@ describe('the catalogue pictures', () => {
     afterAll(() => dir && rm(dir, { recursive: true, force: true }));
 
     it('are drawn again only when what they show changed', async () => {
-      dir = await mkdtemp(join(tmpdir(), 'sample-pictures-'));
+      // Beside the pictures' own working files, on the same disk.
+      const cache = join(import.meta.dirname, '..', '..', 'node_modules', '.cache');
+      await mkdir(cache, { recursive: true });
+      dir = await mkdtemp(join(cache, 'sample-pictures-test-'));
       const record = join(dir, 'drawn-from.json');
       const two = new Map(withLayout('square').slice(0, 2));
       expect(await writeImages(two, dir, record)).toBe(2);
