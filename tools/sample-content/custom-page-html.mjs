@@ -56,7 +56,7 @@ const style = `
       td:first-child { width: 4.5em; color: var(--accent); font-variant-numeric: tabular-nums; }
       .show { display: block; font-weight: 700; }
       .back { margin-top: 24px; }
-      .about { margin-top: 28px; font-size: 0.9rem; }${playerStyle}`;
+      .about { margin-top: 28px; font-size: 0.9rem; }`;
 
 /** The page's colours: the station's own, on a ground of its darkest tone. */
 function colours(look) {
@@ -71,6 +71,21 @@ function colours(look) {
   ].join('; ');
 }
 
+/**
+ * A style sheet without its layout: every page carries its own (its frame can load nothing
+ * else offline), so what it need not carry, it does not. The sheets here hold no strings in
+ * which spaces count.
+ */
+const compactCss = (css) =>
+  css
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{}:;,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+
+const pageStyle = compactCss(style);
+const playerPageStyle = compactCss(style + playerStyle);
+
 function page(title, body, look, { withPlayer = false } = {}) {
   return `<!doctype html>
 <html lang="en" style="${colours(look)}">
@@ -78,8 +93,7 @@ function page(title, body, look, { withPlayer = false } = {}) {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${escapeHtml(title)}</title>
-    <style>${style}
-    </style>
+    <style>${withPlayer ? playerPageStyle : pageStyle}</style>
   </head>
   <body>
     <main>

@@ -5,7 +5,7 @@
 // again only when what it shows or the drawing changed, so a run after the first costs little.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -456,6 +456,12 @@ async function readDrawnFrom(record) {
   }
 }
 
+/** What a picture was drawn from, with the size and time of the file that holds it. */
+async function stamp(file, fingerprint) {
+  const facts = await stat(file).catch(() => undefined);
+  return facts ? `${fingerprint} ${facts.size} ${facts.mtimeMs}` : undefined;
+}
+
 /**
  * Draws the pictures that are missing or were drawn from something else; answers how many.
  * `record`: where what each picture was drawn from is kept.
@@ -471,13 +477,15 @@ export async function writeImages(images, dir = publicDir, record = drawnFromFil
       .update(version)
       .update(JSON.stringify(spec))
       .digest('hex');
-    if (existsSync(file) && drawnFrom[file] === fingerprint) continue;
+    // A picture some other writer put there since (an older checkout's build) is drawn anew.
+    const now = await stamp(file, fingerprint);
+    if (now !== undefined && drawnFrom[file] === now) continue;
     await mkdir(dirname(file), { recursive: true });
     // Whole or not at all: a build may be copying the pictures meanwhile.
     const part = join(dirname(latoFile), `${fingerprint}.${process.pid}.part`);
     await writeFile(part, await drawPicture(spec, path));
     await rename(part, file);
-    drawnFrom[file] = fingerprint;
+    drawnFrom[file] = await stamp(file, fingerprint);
     written++;
   }
   if (written) {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -159,6 +159,11 @@ describe('the catalogue pictures', () => {
       const [path, spec] = [...two][0];
       two.set(path, { ...spec, caption: 'Radio Nouvo' });
       expect(await writeImages(two, dir, record)).toBe(1);
+      // Replaced by another writer (an older checkout's build): drawn anew.
+      const [otherPath] = [...two][1];
+      await writeFile(join(dir, otherPath), 'not this picture');
+      expect(await writeImages(two, dir, record)).toBe(1);
+      expect((await sharp(join(dir, otherPath)).metadata()).width).toBe(270);
     });
   });
 });

@@ -91,8 +91,8 @@ export const playerStyle = `
         .player__spinner, .player__live::before { animation: none !important; }
       }`;
 
-/** Gives every player of the page its controls; the same text on every page (one hash). */
-export const playerScript = `
+/** The player's script as written; every line holds whole statements, so it is sent unindented. */
+const playerSource = `
 (() => {
   const clock = (seconds) => {
     const s = Math.floor(seconds);
@@ -152,3 +152,10 @@ export const playerScript = `
   }
 })();
 `;
+
+/** Gives every player of the page its controls; the same text on every page (one hash). */
+export const playerScript = playerSource
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line && !line.startsWith('//'))
+  .join('\n');
