@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 import {
   audioTimes,
@@ -127,6 +127,7 @@ for (const { name, keyword, mode, message } of [
     await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
     await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+    // Proves that nothing happens: no second message in the next moments.
     await page.waitForTimeout(1500);
     expect(await snackBarsShown(page)).toEqual([message]);
     expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
