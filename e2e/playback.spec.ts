@@ -128,7 +128,7 @@ for (const { name, keyword, mode, message } of [
   test.describe(() => {
     // The policy refuses this station's stream on purpose.
     if (keyword === 'hostilepolicy')
-      test.use({ expectedPolicyViolations: /^media-src \S*\/outside-policy$/ });
+      test.use({ expectedPolicyViolations: /^(media|connect)-src \S*\/outside-policy$/ });
     test(`a dead station (${mode}) says why, once, and stops spinning`, async ({
       page,
       context,
