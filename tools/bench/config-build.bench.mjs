@@ -5,7 +5,9 @@
 // The build takes about 2 ms unslowed, so a busy machine moves its figure by whole milliseconds:
 // each load also times its floor (parsing the same configuration's data from JSON) first.
 import { join } from 'node:path';
-import { build, runnerImport } from 'vite';
+import { build } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
+import { modeConfig } from '../mode-settings.mjs';
 import { serveStatic } from '../static-server.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
 
@@ -29,18 +31,18 @@ async function loadBuild(browser, configJson) {
 
 export default async function configBuildBench({ root }) {
   const outDir = join(root, 'dist-bench-config');
-  const { testFixturesInTestBuildsOnly } = (
-    await runnerImport(join(root, 'tools/test-fixtures-plugin.ts'), {
-      configFile: false,
-      root,
-      logLevel: 'error',
-    })
-  ).module;
+  const fixturesLeftOut = await withSourceModule(
+    root,
+    '/build/test-fixtures-plugin.ts',
+    ({ testFixturesInTestBuildsOnly }) =>
+      testFixturesInTestBuildsOnly({ root, withFixtures: false }),
+  );
   await build({
     root: join(root, 'tools/bench/config-build'),
     configFile: false,
+    ...modeConfig('production', { root }),
     logLevel: 'error',
-    plugins: [testFixturesInTestBuildsOnly()],
+    plugins: [fixturesLeftOut],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveStatic(outDir, port);
