@@ -28,6 +28,7 @@ export class HistorySync {
     routes: [],
   };
   private running = false;
+  private released = false;
   private awaitingPop: (() => void) | undefined;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
 
@@ -52,8 +53,21 @@ export class HistorySync {
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
+  /**
+   * For a page about to be reloaded: walks the history back to this session's first entry, as
+   * no move of the user's, and follows the stack no more. The reloaded page starts on that
+   * entry; started on a later one, it would walk back into entries of this page and load again.
+   */
+  async release(): Promise<void> {
+    this.released = true;
+    await this.settled();
+    if (this.depth > 0) await this.go(-this.depth);
+    this.stop();
+  }
+
   /** Asks for the history to match a stack of `routes.length` entries. */
   follow(routes: readonly (string | undefined)[]): void {
+    if (this.released) return;
     this.wanted = { depth: routes.length - 1, routes };
     void this.reconcile();
   }
