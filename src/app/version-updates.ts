@@ -4,7 +4,8 @@
  * new one from the worker's update, from the server when a part it loads has gone, and when it
  * comes back to the screen; and it moves to it, reopening the pages it had, at a moment that
  * interrupts nothing: at start before the user has done anything, at a change of page, or when
- * a part the user asked for exists only in the new version, each while no station plays.
+ * a part the user asked for exists only in the new version, each while no station plays (a
+ * paused one does not: the move ends its notification, as leaving the app would).
  */
 import { rootNavigator } from '../core/navigation/root-navigator';
 import { setPartFailureExplainer } from '../platform/lazy-module';
@@ -25,18 +26,13 @@ export interface VersionUpdateSettings {
   /** This page's entry script, as it was loaded. */
   readonly entryScriptUrl: string;
   readonly startPageUrl: string;
+  /** Whether the user has touched the app, or pressed a key in it, since it started. */
+  readonly used: () => boolean;
 }
 
-/** No station plays or is paused: its notification is gone, and a reload stops nothing. */
+/** No station plays, nor is wanted and on its way: a reload stops nothing the user hears. */
 function noStationPlays(): boolean {
-  const handler = AudioHandlerHolder.instance.handler;
-  return !handler || handler.playbackState.value.processingState === 'idle';
-}
-
-/** The user has not yet touched the app: it still stands as it started. */
-function untouched(navigator: NavigatorState | undefined): boolean {
-  const touched = globalThis.navigator.userActivation?.hasBeenActive ?? false;
-  return !touched && (navigator?.routeStack.length ?? 1) === 1;
+  return !AudioHandlerHolder.instance.handler?.playbackState.value.playing;
 }
 
 const pageRoutes = (navigator: NavigatorState): Route[] =>
@@ -47,11 +43,13 @@ export async function startVersionUpdates(settings: VersionUpdateSettings): Prom
     entryScriptUrl: settings.entryScriptUrl,
     startPageUrl: settings.startPageUrl,
   });
-  const moveNow = (): Promise<boolean> => {
-    const navigator = rootNavigator.current;
-    if (navigator) saveRoutesForResume(navigator);
-    return watch.moveToNewVersion();
-  };
+  const moveNow = (): Promise<boolean> =>
+    watch.moveToNewVersion(async () => {
+      const navigator = rootNavigator.current;
+      if (!navigator) return;
+      saveRoutesForResume(navigator);
+      await navigator.releaseHistory();
+    });
 
   setPartFailureExplainer(async () => {
     if (watch.isMoving) return 'updating';
@@ -62,10 +60,10 @@ export async function startVersionUpdates(settings: VersionUpdateSettings): Prom
     return 'replaced';
   });
 
+  // The app still stands as it started: nothing the user did is lost by the move.
+  const untouched = () => !settings.used() && (rootNavigator.current?.routeStack.length ?? 1) === 1;
   watch.subscribe((state) => {
-    if (state === 'ready' && untouched(rootNavigator.current) && noStationPlays()) {
-      void moveNow();
-    }
+    if (state === 'ready' && untouched() && noStationPlays()) void moveNow();
   });
 
   const navigator = rootNavigator.current;

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../config/model/app-config';
 import { deploymentSettings } from '../../config/settings';
+import { reportError } from '../../platform/error-reporter/error-reporter';
 import { lazyModule } from '../../platform/lazy-module';
 import { tellPartUnavailable } from '../loading/part-unavailable';
 
@@ -18,14 +19,15 @@ export function shareMessage(config: Pick<AppConfig, 'appName'>): string {
 const shareSheetCode = lazyModule(() => import('../../platform/launcher/share-sheet'));
 
 /**
- * Opens the share sheet with the store link; a cancelled sheet completes normally. A sheet whose
- * code could not be loaded is a failure like the sheet's own, and the user is told why.
+ * Opens the share sheet with the store link; a cancelled sheet completes normally. When the
+ * sheet's code could not be loaded, the user is told why, and the failure is reported.
  */
 export async function shareApp(config: AppConfig): Promise<void> {
   const code = await shareSheetCode.tryLoad();
   if (code.kind === 'failed') {
     tellPartUnavailable('Sharing', code.error.reason);
-    throw code.error;
+    void reportError(code.error);
+    return;
   }
   await code.value.shareSheet().share(storeLink(config), shareMessage(config));
 }

@@ -70,6 +70,9 @@ export class NewVersionWatch {
   }
 
   get state(): NewVersionState {
+    // The registration names its waiting worker a moment before that worker tells it has
+    // installed: a page that asks in between learns it now.
+    if (this.current === 'installing' && this.registration?.waiting) this.set('ready');
     return this.current;
   }
 
@@ -100,12 +103,13 @@ export class NewVersionWatch {
   }
 
   /**
-   * Reloads into the new version: under the worker, the waiting worker takes over first. Does
+   * Reloads into the new version: under the worker, the waiting worker takes over first, then
+   * `beforeReload` readies the page. Does
    * nothing when no new version is ready, or when the last move, moments ago, brought this very
    * version back.
    */
-  async moveToNewVersion(): Promise<boolean> {
-    if (this.current !== 'ready' || this.moving) return false;
+  async moveToNewVersion(beforeReload: () => Promise<void> = async () => {}): Promise<boolean> {
+    if (this.state !== 'ready' || this.moving) return false;
     const last = this.lastMove();
     if (last?.from === this.options.entryScriptUrl && this.now() - last.at < retryMoveAfterMs) {
       return false;
@@ -141,6 +145,7 @@ export class NewVersionWatch {
         waiting.postMessage({ type: takeOverMessage });
       });
     }
+    await beforeReload().catch(() => {});
     this.reload();
     return true;
   }
@@ -171,7 +176,7 @@ export class NewVersionWatch {
   }
 
   private async ask(): Promise<NewVersionState> {
-    if (this.current === 'ready') return this.current;
+    if (this.state === 'ready') return this.current;
     if (this.registration && this.container?.controller) {
       try {
         await this.registration.update();
@@ -180,6 +185,7 @@ export class NewVersionWatch {
       }
       this.follow(this.registration.installing);
       this.follow(this.registration.waiting);
+      return this.state;
     } else if (await this.serverHasNewVersion()) {
       this.set('ready');
     }
