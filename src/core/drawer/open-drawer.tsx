@@ -1,6 +1,6 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { DrawerConfig } from '../../config/model/drawer-config';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule, type PartUnavailableReason } from '../../platform/lazy-module';
 import type { NavigatorState } from '../../platform/navigator/navigator';
 import { onFirstUse } from '../../platform/scheduling/first-use';
 import type { ThemeData } from '../../platform/theme/theme-data';
@@ -10,21 +10,33 @@ import type * as DrawerViews from './drawer-view';
 /** The drawer's views load on use, so the start route does not carry them. */
 const drawerViews = lazyModule<typeof DrawerViews>(() => import('./drawer-view'));
 
-function pushDrawer(
-  navigator: NavigatorState,
-  views: typeof DrawerViews,
-  drawer: DrawerConfig,
-  surrounding: ThemeData,
-): void {
-  void navigator.pushModal('drawer', () => (
-    <views.DrawerView drawer={drawer} surrounding={surrounding} />
-  ));
+interface DrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly surrounding: ThemeData;
+  /** The drawer's code did not arrive: the drawer closes, and the user is told why. */
+  readonly onUnavailable: (reason: PartUnavailableReason) => void;
+}
+
+function LazyDrawerView({ drawer, surrounding, onUnavailable }: DrawerProps) {
+  const [views, setViews] = useState(drawerViews.current);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    void drawerViews.tryLoad().then((outcome) => {
+      if (!live) return;
+      if (outcome.kind === 'loaded') setViews(() => outcome.value);
+      else onUnavailable(outcome.error.reason);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return views ? <views.DrawerView drawer={drawer} surrounding={surrounding} /> : null;
 }
 
 /**
  * Opens the drawer as a route of its own, so "pop once" and the back button close it. Should
- * its code still be on the way, the drawer opens once it is in, unless the user has moved on;
- * should it not arrive, the user is told why.
+ * its code not arrive, the drawer closes again and the user is told why.
  */
 export function openDrawer(
   navigator: NavigatorState,
@@ -32,16 +44,17 @@ export function openDrawer(
   surrounding: ThemeData,
 ): void {
   if (navigator.top?.kind === 'drawer') return;
-  const views = drawerViews.current;
-  if (views) {
-    pushDrawer(navigator, views, drawer, surrounding);
-    return;
-  }
-  const from = navigator.top;
-  void drawerViews.tryLoad().then((outcome) => {
-    if (outcome.kind === 'failed') tellPartUnavailable('The menu', outcome.error.reason);
-    else if (navigator.top === from) pushDrawer(navigator, outcome.value, drawer, surrounding);
-  });
+  void navigator.pushModal('drawer', () => (
+    <LazyDrawerView
+      drawer={drawer}
+      surrounding={surrounding}
+      onUnavailable={(reason) => {
+        if (navigator.top === route) navigator.pop();
+        tellPartUnavailable('The menu', reason);
+      }}
+    />
+  ));
+  const route = navigator.top;
 }
 
 /** Loads the drawer at the user's first touch or key, ahead of the tap or swipe that opens it. */
