@@ -70,6 +70,7 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
 
   // Every dashboard the drawer lists shows its pictures.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
   const count = await drawer(page).getByRole('button').count();
   expect(count).toBeGreaterThan(1);
   await page.goBack();
