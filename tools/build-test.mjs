@@ -1,6 +1,6 @@
 // Builds the app for the browser tests into dist-test: the test mode's settings (.env.test) with
 // the test fixtures, its endpoints on the ports of this checkout's servers (INGEST_PORT,
-// STATION_PORT, WEBSITE_PORT, AD_SERVICE_PORT, ANALYTICS_PORT, and the real stream servers'
+// STATION_PORT, HOSTILE_PORT, WEBSITE_PORT, AD_SERVICE_PORT, ANALYTICS_PORT, and the real stream servers'
 // ICECAST_PORT, ICECAST_PLAIN_PORT, HLS_PORT; see tools/mode-settings.mjs), so that several
 // checkouts can test side by side.
 import { execSync } from 'node:child_process';

@@ -4,6 +4,7 @@
 import { startAdControlService } from './ad-control-service.mjs';
 import { startAnalyticsIngest } from './analytics-ingest.mjs';
 import { startDemoStations } from './demo-stations/demo-stations.mjs';
+import { startHostileStations } from './hostile-stations/hostile-stations.mjs';
 import { startErrorIngest } from './error-ingest.mjs';
 import { startWebsiteFixture } from './website-fixture.mjs';
 
@@ -11,6 +12,7 @@ import { startWebsiteFixture } from './website-fixture.mjs';
 export const standIns = [
   { setting: 'VITE_ERROR_REPORT_DSN', name: 'Error-report ingest', start: startErrorIngest },
   { setting: 'VITE_STREAM_ORIGIN', name: 'Demo stations', start: startDemoStations },
+  { setting: 'VITE_HOSTILE_ORIGIN', name: 'Stations that misbehave', start: startHostileStations },
   { setting: 'VITE_WEBSITE_ORIGIN', name: 'Radio directory', start: startWebsiteFixture },
   { setting: 'VITE_AD_SERVICE_BASE_URL', name: 'Ad-control service', start: startAdControlService },
   { setting: 'VITE_EVENT_ANALYTICS_URL', name: 'Analytics ingest', start: startAnalyticsIngest },

@@ -25,6 +25,7 @@ export const localPortVariables = {
   VITE_ICECAST_ORIGIN: 'ICECAST_PORT',
   VITE_ICECAST_PLAIN_ORIGIN: 'ICECAST_PLAIN_PORT',
   VITE_HLS_ORIGIN: 'HLS_PORT',
+  VITE_HOSTILE_ORIGIN: 'HOSTILE_PORT',
 };
 
 /** The env files of a mode, in the order they apply. */

@@ -95,8 +95,12 @@ export async function appFacts(root, mode = 'production', env = process.env) {
         .filter((t) => t.pageKind === 'radio' && t.streams.length > 0)
         .map((t) => ({ title: t.title, stream: t.streams[0] })),
       search: {
-        // Keyword texts as the matcher sees them, each with its pages' titles.
-        entries: config.pages.map((e) => ({ title: e.page.title, keywords: e.page.keywords })),
+        // The texts the matcher is given for a word, each with the registry places of its pages.
+        titles: config.pages.map((e) => e.page.title),
+        matchTexts: m.matcherTexts(new m.SearchSource(config.pages)).map(({ text, pages }) => ({
+          text,
+          pages: pages.map((page) => config.pages.findIndex((e) => e.page === page)),
+        })),
         fuseOptions: m.fuseOptions,
         queries: searchQueries(m, config, 3),
       },
