@@ -1,5 +1,10 @@
 import type { LazyModule } from '../lazy-module';
-import type { AdapterStatusMap, InterstitialLoadCallback, MobileAds } from './mobile-ads';
+import type {
+  AdRequest,
+  AdapterStatusMap,
+  InterstitialLoadCallback,
+  MobileAds,
+} from './mobile-ads';
 
 /**
  * A mobile-ads service whose engine's code loads on first use. An engine that did not arrive
@@ -15,7 +20,7 @@ export class LazyMobileAds implements MobileAds {
     return this.engine.load().then((ads) => this.initialiseOnce(ads));
   }
 
-  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
     void this.engine.tryLoad().then((outcome) => {
       if (outcome.kind === 'failed') {
         callback.onAdFailedToLoad({
@@ -25,7 +30,7 @@ export class LazyMobileAds implements MobileAds {
         return;
       }
       this.initialiseOnce(outcome.value).catch(() => {});
-      outcome.value.loadInterstitial(adUnitId, callback);
+      outcome.value.loadInterstitial(adUnitId, request, callback);
     });
   }
 
