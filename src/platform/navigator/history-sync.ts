@@ -19,6 +19,7 @@ export interface UserHistoryMove {
 }
 
 const settleTimeoutMs = 400;
+const releaseTimeoutMs = 3000;
 
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
@@ -61,7 +62,8 @@ export class HistorySync {
   async release(): Promise<void> {
     this.released = true;
     await this.settled();
-    if (this.depth > 0) await this.go(-this.depth);
+    // Entries of this page lie behind: the browser answers, if slowly on a busy phone.
+    if (this.depth > 0) await this.go(-this.depth, releaseTimeoutMs);
     this.stop();
   }
 
@@ -101,7 +103,7 @@ export class HistorySync {
     }
   }
 
-  private go(steps: number): Promise<void> {
+  private go(steps: number, timeoutMs = settleTimeoutMs): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -109,7 +111,7 @@ export class HistorySync {
         resolve();
       };
       // A go() that the browser drops (nothing to go back to) never answers.
-      const timer = setTimeout(done, settleTimeoutMs);
+      const timer = setTimeout(done, timeoutMs);
       this.awaitingPop = done;
       this.win.history.go(steps);
     });
