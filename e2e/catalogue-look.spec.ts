@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, packagedPageFrame as pageFrame } from './app-test';
 import { pictureMarkBox, titleToMarkGap } from '../src/core/dashboard/tile-picture-mark';
-
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
-const pageFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
 
 interface Rect {
   left: number;

@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, drawer, packagedPageFrame } from './app-test';
 
 // The journey is about the worker: let it install.
 test.use({ serviceWorkers: 'allow' });
-
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-/** A packaged page runs in a frame inside the web view's holder frame. */
-const packagedFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
 
 /** Every picture of the top page that the screen shows has arrived and decoded. */
 async function expectPicturesInView(page: Page) {
@@ -70,7 +64,8 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
 
   // Every dashboard the drawer lists shows its pictures.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawer(page)).toBeVisible();
+  // Counted once the drawer is drawn: it is loaded on its first opening.
+  await expect(drawer(page).getByRole('button').first()).toBeVisible();
   const count = await drawer(page).getByRole('button').count();
   expect(count).toBeGreaterThan(1);
   await page.goBack();
@@ -87,11 +82,11 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await topRoute(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
   await expect(
-    packagedFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
+    packagedPageFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
   ).toBeVisible();
   await expect
     .poll(() =>
-      packagedFrame(page)
+      packagedPageFrame(page)
         .getByRole('img')
         .first()
         .evaluate(
