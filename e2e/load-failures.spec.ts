@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { stationTitle, topRoute } from './sample-targets';
+import type { Page } from '@playwright/test';
+import { drawer, expect, test, topRoute } from './app-test';
+import { stationTitle } from './sample-targets';
 
 /**
  * Aborts the requests for one chunk of the app's code while `down` is set, and counts them, so
@@ -30,7 +31,6 @@ async function startScreen(page: Page) {
 }
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const snackBar = (page: Page) => page.locator('.snack-bar');
 
 test('the menu opens once its code arrives; while it cannot, a tap says why', async ({ page }) => {

@@ -3,7 +3,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { drawer, expect, test } from './app-test';
 import { startDeploySite, type DeploySite } from './deploy-site.mjs';
 import { expectPlaying } from './player-page';
 import { stationTitle } from './sample-targets';
@@ -80,7 +81,6 @@ async function tookOver(page: Page) {
 }
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const radioPage = (page: Page) => page.getByRole('region', { name: 'Radio page' });
 
 test.describe('without the worker', () => {
