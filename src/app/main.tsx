@@ -4,10 +4,11 @@ import { dashboardTiles } from '../config/model/dashboard-resolution';
 import { DashboardConfig } from '../config/model/page-config';
 import { findEntryByRoute } from '../config/model/page-entry';
 import { rootNavigator } from '../core/navigation/root-navigator';
-import { PartLoadError, lazyModule } from '../platform/lazy-module';
+import { PartLoadError, lazyModule, setPartFailureExplainer } from '../platform/lazy-module';
 import { retryOnReturn } from '../platform/lifecycle/retry-on-return';
 import { openPreferences } from '../platform/preferences/preferences-store';
 import { onFirstUse } from '../platform/scheduling/first-use';
+import { startPageNamesNewVersion } from '../platform/service-worker/start-page-version';
 import { windowSize } from '../platform/widgets/window-size';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
@@ -67,13 +68,25 @@ function resolveStartTiles(config: AppConfig): void {
 const versionUpdatesCode = lazyModule(() => import('./version-updates'));
 
 function startVersionUpdates(used: () => boolean): void {
+  const entryScriptUrl = import.meta.url;
+  const startPageUrl = new URL(import.meta.env.BASE_URL, location.href).href;
+  // Until their code is in: a part that fails to load is told apart from a lost connection, and
+  // the moves learn of it when they start.
+  let failedBefore = false;
+  setPartFailureExplainer(async () => {
+    failedBefore = true;
+    return (await startPageNamesNewVersion(startPageUrl, entryScriptUrl))
+      ? 'replaced'
+      : 'unavailable';
+  });
   const start = () =>
     versionUpdatesCode.load().then((updates) =>
       updates.startVersionUpdates({
         workerScriptUrl: `${import.meta.env.BASE_URL}sw.js`,
-        entryScriptUrl: import.meta.url,
-        startPageUrl: new URL(import.meta.env.BASE_URL, location.href).href,
+        entryScriptUrl,
+        startPageUrl,
         used,
+        failedBefore: () => failedBefore,
       }),
     );
   start().catch((error: unknown) => {

@@ -28,6 +28,8 @@ export interface VersionUpdateSettings {
   readonly startPageUrl: string;
   /** Whether the user has touched the app, or pressed a key in it, since it started. */
   readonly used: () => boolean;
+  /** Whether a part failed to load before this module came: the server is asked at once. */
+  readonly failedBefore: () => boolean;
 }
 
 /** No station plays, nor is wanted and on its way: a reload stops nothing the user hears. */
@@ -59,6 +61,8 @@ export async function startVersionUpdates(settings: VersionUpdateSettings): Prom
     if (state === 'ready' && noStationPlays() && (await moveNow())) return 'updating';
     return 'replaced';
   });
+
+  if (settings.failedBefore()) void watch.check();
 
   // The app still stands as it started: nothing the user did is lost by the move.
   const untouched = () => !settings.used() && (rootNavigator.current?.routeStack.length ?? 1) === 1;

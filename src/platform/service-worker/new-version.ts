@@ -5,6 +5,7 @@
  * to take over. Without the worker, the server's start page tells: once it no longer names this
  * page's entry script, a newer version has replaced this one's files.
  */
+import { startPageNamesNewVersion } from './start-page-version';
 import { takeOverMessage } from './take-over-message';
 
 /** 'installing': a new worker is on its way; 'ready': a reload brings the new version. */
@@ -192,17 +193,12 @@ export class NewVersionWatch {
     return this.current;
   }
 
-  /** Whether the server's start page names another entry script; false when it cannot tell. */
-  private async serverHasNewVersion(): Promise<boolean> {
-    try {
-      const response = await this.fetch(this.options.startPageUrl, { cache: 'no-store' });
-      const page = response.ok ? await response.text() : '';
-      const entry = new URL(this.options.entryScriptUrl).pathname;
-      // Only the app's own start page tells: not an error page, nor a network's login page.
-      return page.includes('id="app"') && !page.includes(entry);
-    } catch {
-      return false;
-    }
+  private serverHasNewVersion(): Promise<boolean> {
+    return startPageNamesNewVersion(
+      this.options.startPageUrl,
+      this.options.entryScriptUrl,
+      this.fetch,
+    );
   }
 
   private set(state: NewVersionState): void {
