@@ -35,6 +35,27 @@ export class RuntimeCache {
     return this.filling;
   }
 
+  /**
+   * Keeps every file of this version's code (scripts and style sheets, but those kept only once
+   * used), at install. A page that runs this version then finds each part it loads later, even
+   * after a deploy has taken them off the server; fails when one of them cannot be fetched.
+   */
+  async keepCode(): Promise<void> {
+    const cache = await caches.open(runtimeCacheName);
+    const code = [...this.files.runtime.values()].filter(
+      (entry) => entry.use === 'offline' && /\.(js|css)$/.test(entry.url),
+    );
+    await Promise.all(
+      code.map(async (entry) => {
+        const key = keptFileKey(entry, this.scope);
+        if (await cache.match(key)) return;
+        const response = await fetch(new URL(entry.url, this.scope).href);
+        if (response.status !== 200) throw new Error(`${entry.url}: ${response.status}`);
+        await cache.put(key, response);
+      }),
+    );
+  }
+
   /** Drops kept files of earlier builds. */
   async dropOutdated(): Promise<void> {
     const cache = await caches.open(runtimeCacheName);

@@ -4,6 +4,7 @@ import {
   keepOfflineContentMessage,
   type KeepOfflineContentReply,
 } from '../platform/service-worker/keep-offline-message';
+import { takeOverMessage } from '../platform/service-worker/take-over-message';
 import { splitManifest, type OfflineEntry } from './offline-manifest';
 import { installPrecache } from './precache';
 import { installPushHandlers } from './push';
@@ -22,6 +23,13 @@ installPrecache(files.install);
 installFetchHandler(self, files, runtime);
 installPushHandlers(self);
 
+// A new version installs beside the one that open pages run, and waits: they keep the files
+// they started with. It takes over only when a page asks, at a moment that interrupts nothing,
+// or once no page of the old version is open.
+self.addEventListener('install', (event) => {
+  event.waitUntil(runtime.keepCode());
+});
+
 self.addEventListener('activate', (event) => {
   // Pages open since the first visit fetch through the worker from now on, so what they use
   // is kept.
@@ -29,7 +37,12 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== keepOfflineContentMessage) return;
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === takeOverMessage) {
+    event.waitUntil(self.skipWaiting());
+    return;
+  }
+  if (type !== keepOfflineContentMessage) return;
   const reply = event.ports[0];
   event.waitUntil(
     runtime.fill().then((kept) => {

@@ -6,18 +6,19 @@
 import { inTurnAfterFirstScreen } from '../scheduling/after-first-screen';
 import { keepOfflineContentMessage, type KeepOfflineContentReply } from './keep-offline-message';
 
-export type ServiceWorkerRegistrationOutcome = 'not-supported' | 'registered' | 'failed';
+export type ServiceWorkerRegistrationOutcome =
+  | { readonly kind: 'registered'; readonly registration: ServiceWorkerRegistration }
+  | { readonly kind: 'not-supported' | 'failed' };
 
 export async function registerServiceWorker(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
-  if (!('serviceWorker' in navigator)) return 'not-supported';
+  if (!('serviceWorker' in navigator)) return { kind: 'not-supported' };
   try {
-    await navigator.serviceWorker.register(scriptUrl);
-    return 'registered';
+    return { kind: 'registered', registration: await navigator.serviceWorker.register(scriptUrl) };
   } catch (error) {
     console.warn('Service worker registration failed', error);
-    return 'failed';
+    return { kind: 'failed' };
   }
 }
 
@@ -39,7 +40,7 @@ export async function registerServiceWorkerAfterFirstScreen(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
   const outcome = await inTurnAfterFirstScreen(() => registerServiceWorker(scriptUrl));
-  if (outcome === 'registered') {
+  if (outcome.kind === 'registered') {
     keepOfflineContent().catch((error: unknown) =>
       console.warn('Keeping the offline content failed', error),
     );
