@@ -80,6 +80,8 @@ export function adTargets(): Promise<AdTargets> {
         dashboard: find((p) => p.typeName === 'DashboardConfig'),
       };
     },
+    // As the browser tests' build has it (tools/build-test.mjs).
+    { mode: 'test', env: { ...process.env, VITE_TEST_FIXTURES: '1' } },
   );
   return targets;
 }

@@ -36,6 +36,18 @@ async function serviceRequests(request: APIRequestContext): Promise<ServiceReque
   return (await request.get(`${adServiceUrl}/requests`)).json() as Promise<ServiceRequest[]>;
 }
 
+/** Whether each advertisement request so far asked for non-personalised advertisements only. */
+const requestedNonPersonalised = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (
+        window as unknown as {
+          plenwaveTestAds?: { requests: { nonPersonalizedAds: boolean }[] };
+        }
+      ).plenwaveTestAds?.requests ?? []
+    ).map((request) => request.nonPersonalizedAds),
+  );
+
 const engineCounts = (page: Page) =>
   page.evaluate(
     () =>
@@ -177,12 +189,36 @@ test.describe('where consent is asked', () => {
 
     await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await engineCounts(page)).requested).toBeGreaterThan(0);
+    await expect.poll(() => requestedNonPersonalised(page)).toEqual([false]);
 
     // Answered once: not asked again.
     await page.reload();
     await waitForFilledAds(page, 1);
     await expect(dialog).toHaveCount(0);
+    expect(await requestedNonPersonalised(page)).toEqual([false]);
+  });
+
+  test('"Do not consent": every advertisement is asked for non-personalised, after a restart too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Your privacy' });
+    await dialog.getByRole('button', { name: 'Do not consent' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => requestedNonPersonalised(page)).toEqual([true]);
+
+    // The advertisement shown, the next one is asked for the same way.
+    const { customPage } = await adTargets();
+    await openListingDashboard(page, customPage);
+    await tapTarget(page, customPage);
+    await expect(advertisement(page)).toBeVisible();
+    await advertisement(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => requestedNonPersonalised(page)).toEqual([true, true]);
+
+    await page.reload();
+    await waitForFilledAds(page, 1);
+    await expect(dialog).toHaveCount(0);
+    expect(await requestedNonPersonalised(page)).toEqual([true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { externalLaunches, recordExternalLaunches } from './launch-recorder';
+import { externalLaunches, recordExternalLaunches, withNoAppFor } from './launch-recorder';
 import { picturesOnScreenShown } from './pictures-on-screen';
 
 // The app's own configuration: its six dashboards, a station, custom pages of each station
@@ -168,6 +168,8 @@ test('a website page opens the radio directory, whose mail and phone links leave
 test('"Rate us!" and "Share on Facebook" open their addresses outside the app', async ({
   page,
 }) => {
+  const facebookShare =
+    'fb://faceweb/f?href=https://m.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.Tamblecor.Plenwave%s&force_faceweb=true';
   await page.goto('/');
   const start = routes(page).first();
   await start.getByRole('button', { name: 'Rate us!' }).click();
@@ -176,7 +178,17 @@ test('"Rate us!" and "Share on Facebook" open their addresses outside the app', 
     .poll(() => externalLaunches(page))
     .toEqual([
       'https://play.google.com/store/apps/details?id=com.Tamblecor.Plenwave',
-      'fb://faceweb/f?href=https://m.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.Tamblecor.Plenwave%s&force_faceweb=true',
+      facebookShare,
+    ]);
+
+  // Without the Facebook application, its web share page opens in the browser.
+  await withNoAppFor(page, ['fb:']);
+  await start.getByRole('button', { name: 'Share on Facebook' }).click();
+  await expect
+    .poll(async () => (await externalLaunches(page)).slice(2))
+    .toEqual([
+      facebookShare,
+      'https://m.facebook.com/sharer/sharer.php?u=https://play.google.com/store/apps/details?id=com.Tamblecor.Plenwave%s',
     ]);
   await expect(routes(page)).toHaveCount(1);
 });

@@ -1,6 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { ingestEventsUrl } from './ports';
-import { storeLinkCardTitle } from './sample-targets';
+import { openPackagedPage, packagedPageFrame, routes, storeLinkCardTitle } from './sample-targets';
+
+async function reportedErrors(request: APIRequestContext): Promise<string> {
+  return JSON.stringify(await (await request.get(ingestEventsUrl)).json());
+}
 
 test('a pop-up the browser blocks is a failure to launch, reported with the address', async ({
   page,
@@ -12,10 +16,19 @@ test('a pop-up the browser blocks is a failure to launch, reported with the addr
   await page.goto('/');
   await page.getByRole('button', { name: storeLinkCardTitle }).click();
   const launched = 'Could not launch https://play.google.com/store/apps/details?id=';
+  await expect.poll(() => reportedErrors(request)).toContain(launched);
+});
+
+test('an address no application of the device takes is a failure to launch, and the page stays', async ({
+  page,
+  request,
+}) => {
+  // The browser itself is asked: nothing on this machine takes a mail address.
+  await openPackagedPage(page, 'Delta FM');
+  await packagedPageFrame(page).getByRole('link', { name: 'Write to the studio' }).click();
   await expect
-    .poll(async () => {
-      const events = (await (await request.get(ingestEventsUrl)).json()) as unknown[];
-      return events.some((event) => JSON.stringify(event).includes(launched));
-    })
-    .toBe(true);
+    .poll(() => reportedErrors(request), { timeout: 10_000 })
+    .toContain('Could not launch MAILTO:Studio@Delta.invalid?subject=Hello');
+  await expect(routes(page)).toHaveCount(3);
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 });

@@ -6,6 +6,7 @@ import {
   mediaAction,
   openStation,
   openTestStation,
+  policyViolations,
   sessionMetadata,
   snackBarsShown,
   watchPlayer,
@@ -81,23 +82,41 @@ test('switching stations releases the first; its page shows it inactive', async 
 
 const couldNotBeReached = 'The station could not be reached. Please try again later.';
 const stoppedPlaying = 'The station stopped playing. Please try again later.';
+const notAudio = "The station's address is not an audio stream.";
 
 // Each way a station fails: the snack bar says what happened, once; the button is a still Play.
 // The fault stations are on the test builds' fixture dashboard, the demo modes of real servers
-// are found by keyword, and the offline case is a station of the start dashboard.
+// and the stream server that misbehaves on purpose are found by keyword, and the offline case is
+// a station of the start dashboard.
 for (const { name, keyword, mode, message } of [
   { name: 'Radio Lima Gone', mode: 'missing', message: couldNotBeReached },
   { name: 'Radio Mike Drops', mode: 'dropped mid-stream', message: stoppedPlaying },
   { name: 'Radio November Stalls', mode: 'stalled', message: stoppedPlaying },
-  {
-    name: 'Radio Oscar Not Audio',
-    mode: 'not audio',
-    message: "The station's address is not an audio stream.",
-  },
+  { name: 'Radio Oscar Not Audio', mode: 'not audio', message: notAudio },
   {
     name: 'Demo HLS Missing Segments',
     keyword: 'demohlsgone',
     mode: 'HLS segments answering 404',
+    message: couldNotBeReached,
+  },
+  // Data keeps arriving and the decoder says nothing: only the standing clock shows the fault.
+  {
+    name: 'Hostile HTML As MPEG',
+    keyword: 'hostilehtml',
+    mode: 'an HTML page sent slowly as audio/mpeg',
+    message: notAudio,
+  },
+  // The browser refuses these itself, before any server could answer.
+  {
+    name: 'Hostile Outside Policy',
+    keyword: 'hostilepolicy',
+    mode: 'redirected to a host the security policy does not name',
+    message: couldNotBeReached,
+  },
+  {
+    name: 'Closed Port',
+    keyword: 'closedport',
+    mode: 'refused connection',
     message: couldNotBeReached,
   },
   {
@@ -130,6 +149,13 @@ for (const { name, keyword, mode, message } of [
     await page.waitForTimeout(1500);
     expect(await snackBarsShown(page)).toEqual([message]);
     expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
+    if (keyword === 'hostilepolicy') {
+      // What refused the stream is the policy (which names a redirect by where it started).
+      expect(await policyViolations(page)).toContainEqual({
+        blocked: expect.stringMatching(/\/outside-policy$/),
+        directive: 'media-src',
+      });
+    }
     // Once the snack bar has gone, the still Play button is what remains.
     await expect(page.locator('.snack-bar')).toBeHidden({ timeout: 6000 });
     await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);

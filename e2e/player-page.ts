@@ -3,17 +3,35 @@ import { expect, type Page } from '@playwright/test';
 type PlayerWindow = {
   mediaActions: Record<string, (details: object) => void>;
   snackBars: string[];
+  policyViolations: { blocked: string; directive: string }[];
+  clockMovedAt: number;
 };
 
 /**
  * Keeps the media session's action handlers where the test can call them, as the phone's
- * notification would, and records the text of every snack bar that is shown.
+ * notification would, and records the text of every snack bar that is shown, the security
+ * policy's refusals, and when a media clock last moved on.
  */
 export async function watchPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as PlayerWindow;
     w.mediaActions = {};
     w.snackBars = [];
+    w.policyViolations = [];
+    w.clockMovedAt = 0;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      w.policyViolations.push({ blocked: event.blockedURI, directive: event.effectiveDirective }),
+    );
+    const clocks = new WeakMap<EventTarget, number>();
+    document.addEventListener(
+      'timeupdate',
+      (event) => {
+        const media = event.target as HTMLMediaElement;
+        if (media.currentTime > (clocks.get(media) ?? 0)) w.clockMovedAt = performance.now();
+        clocks.set(media, media.currentTime);
+      },
+      { capture: true },
+    );
     const session = navigator.mediaSession;
     const original = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
@@ -35,6 +53,13 @@ export async function watchPlayer(page: Page): Promise<void> {
 
 export const snackBarsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as PlayerWindow).snackBars);
+
+export const policyViolations = (page: Page) =>
+  page.evaluate(() => (window as unknown as PlayerWindow).policyViolations);
+
+/** Milliseconds since a media clock last moved on (since the page loaded, if none ever did). */
+export const sinceClockMoved = (page: Page) =>
+  page.evaluate(() => performance.now() - (window as unknown as PlayerWindow).clockMovedAt);
 
 export const mediaAction = (page: Page, action: string) =>
   page.evaluate(

@@ -10,12 +10,14 @@ import {
   expectPlaying,
   openTestStation,
   sessionMetadata,
+  sinceClockMoved,
   snackBarsShown,
   watchPlayer,
 } from './player-page';
 
 // Stations on servers nobody here wrote: Debian's icecast2 fed by ffmpeg, and ffmpeg's own
-// live HLS. One worker starts them for this file and stops them after it.
+// live HLS. One worker starts them for this file and stops them after it; the tests that stop
+// or freeze the HLS encoder start a new one after them.
 test.describe.configure({ mode: 'serial' });
 
 let icecast: RealIcecast;
@@ -131,3 +133,39 @@ test("ffmpeg's live HLS plays; when its segments fail, the station says so withi
     hls.failSegments(false);
   }
 });
+
+const stoppedPlaying = 'The station stopped playing. Please try again later.';
+/** The player's reconnect window (src/platform/audio/reconnect-policy.ts). */
+const reconnectWindowMs = 8000;
+
+// A live HLS stream that ends or freezes fails no request: only the clock standing still shows
+// it. The ring spins while the player waits; then Play comes back with the message and the
+// media session stops saying "playing", within the reconnect window and a few seconds of the
+// audio stopping.
+for (const { fault, cause } of [
+  { fault: 'its encoder stops (the playlist ends)', cause: () => hls.stopEncoder() },
+  { fault: 'its playlist freezes without an end tag', cause: async () => hls.freezeEncoder() },
+]) {
+  test(`ffmpeg's live HLS: when ${fault}, the station says it stopped`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const station = await openTestStation(page, 'realhls', 'Real HLS');
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page);
+    await cause();
+    try {
+      const ring = station.locator('.play-pause__ring');
+      await expect(ring).toHaveClass(/spinning/, { timeout: 20_000 });
+      await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await expect(page.locator('.snack-bar')).toHaveText(stoppedPlaying, { timeout: 20_000 });
+      await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+        .not.toBe('playing');
+      expect(await sinceClockMoved(page)).toBeLessThan(reconnectWindowMs + 4000);
+      await expect(ring).not.toHaveClass(/spinning/);
+      expect(await snackBarsShown(page)).toEqual([stoppedPlaying]);
+    } finally {
+      await hls.startEncoder();
+    }
+  });
+}

@@ -15,7 +15,7 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
   await page.goto('/');
   const start = routes(page).first();
   await openSearch(page, start);
-  // Only the player pages begin their keywords with words close to "online".
+  // Only the player pages carry "online" or a keyword close to it.
   await field(page).pressSequentially('online');
   const hits = start.getByRole('listitem');
   await expect(hits).toHaveCount(25);
@@ -32,6 +32,21 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
   await expect(field(page)).toHaveValue('online');
 });
 
+test('a station is found by the words of its name and by its town, the best match first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const start = routes(page).first();
+  await openSearch(page, start);
+  const hits = start.getByRole('listitem');
+  await field(page).pressSequentially('cabaret tanbou');
+  await expect(hits.first()).toHaveText('Radio Cabaret Tanbou Leogane');
+  await field(page).fill('leogane');
+  await expect(hits).toHaveText(['Radio Cabaret Tanbou Leogane', 'Radio Boukman Leogane']);
+  await hits.first().click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+});
+
 test('a query that matches nothing says so', async ({ page }) => {
   await page.goto('/');
   await openSearch(page);
@@ -45,7 +60,8 @@ test('the back button closes the search before it leaves the page', async ({ pag
   await expect(routes(page)).toHaveCount(2);
   await openSearch(page, top);
   await field(page).last().fill('delta');
-  await expect(top.getByRole('listitem')).toHaveText(['Delta FM']);
+  // "Delmas" is one letter from it: Delta FM first, the near ones after it.
+  await expect(top.getByRole('listitem').first()).toHaveText('Delta FM');
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(2);
@@ -62,7 +78,7 @@ test('the back arrow clears the field and reports the empty query', async ({ pag
   const start = routes(page).first();
   await openSearch(page, start);
   await field(page).fill('delta');
-  await expect(start.getByRole('listitem')).toHaveText(['Delta FM']);
+  await expect(start.getByRole('listitem').first()).toHaveText('Delta FM');
 
   await start.getByRole('button', { name: 'Close search' }).click();
   await expect(field(page)).toHaveValue('');

@@ -269,7 +269,8 @@ test('packaged pages and websites cannot reach the app', async ({ page }) => {
   expect(website.origin).not.toBe(new URL(page.url()).origin);
   for (const frame of await page.locator('iframe').all()) {
     const sandbox = (await frame.getAttribute('sandbox')) ?? 'none';
-    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+    // Only links to other applications may leave a frame, and only when tapped.
+    expect(sandbox).not.toMatch(/allow-top-navigation(?!-to-custom-protocols)|allow-popups/);
   }
 });
 
@@ -300,4 +301,80 @@ test('a website that cannot be reached shows the error page', async ({ page }) =
   // The failed site and the error page are the whole history: back leaves the page.
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   await expect(routes(page)).toHaveCount(2);
+});
+
+/** Opens a continent of the radio directory, a website of the World Radio dashboard. */
+async function openDirectory(page: Page, continent: string) {
+  await page.goto('/');
+  await routes(page).first().getByRole('button', { name: 'World Radio', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: continent }).click();
+  await expect(routes(page)).toHaveCount(3);
+  await expect(
+    siteFrame(page).getByRole('heading', { name: `Radio directory: ${continent}` }),
+  ).toBeVisible();
+}
+
+test("a website's mail links are handed to the system when tapped", async ({ page }) => {
+  // The browser says in its console what it handed to the system.
+  const handedOut: string[] = [];
+  page.on('console', (message) => {
+    const launched = /^Launched external handler for '(.*)'\.$/.exec(message.text());
+    if (launched) handedOut.push(launched[1]!);
+  });
+  await openDirectory(page, 'Europe');
+  await siteFrame(page).getByRole('link', { name: 'Write to the editors' }).click();
+  // (This browser hands out no telephone address: the system has nothing for it.)
+  await expect.poll(() => handedOut).toEqual(['mailto:editors@radio-directory.invalid']);
+  await expect(routes(page)).toHaveCount(3);
+  await expect(
+    siteFrame(page).getByRole('heading', { name: 'Radio directory: Europe' }),
+  ).toBeVisible();
+});
+
+test("back walks a website's own pages first, and leaves the page at the site's first page", async ({
+  page,
+}) => {
+  const directory = siteFrame(page).getByRole('heading', { name: 'Radio directory: Europe' });
+  const station = siteFrame(page).getByRole('heading', { name: 'Radio Paris Caraibes' });
+  const toStation = async () => {
+    await siteFrame(page).getByRole('link', { name: 'Radio Paris Caraibes' }).click();
+    await expect(station).toBeVisible();
+  };
+  const reopen = async () => {
+    await topRoute(page).getByRole('button', { name: 'Europe' }).click();
+    await expect(directory).toBeVisible();
+  };
+  await openDirectory(page, 'Europe');
+
+  // The app bar's back control.
+  await toStation();
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(directory).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
+
+  // The phone's back button: the browser's own history back.
+  await toStation();
+  await page.evaluate(() => history.back());
+  await expect(directory).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
+  await page.evaluate(() => history.back());
+  await expect(routes(page)).toHaveCount(2);
+
+  // Refreshed on its second page, the site shows its first; back then leaves at once.
+  await reopen();
+  await toStation();
+  await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
+  await expect(directory).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(routes(page)).toHaveCount(2);
+
+  // The app bar's back control leaves the page at the site's first page, once.
+  await reopen();
+  await toStation();
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(directory).toBeVisible();
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(routes(page)).toHaveCount(2);
+  await page.evaluate(() => history.back());
+  await expect(routes(page)).toHaveCount(1);
 });

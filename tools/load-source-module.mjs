@@ -1,12 +1,20 @@
-// Loads one of the app's TypeScript modules in Node through Vite's module loader, so tools read
-// the configuration and code exactly as the app builds them.
+// The one way tools load the app's TypeScript sources in Node: through Vite's module loader, in a
+// build's mode and with that mode's settings (tools/mode-settings.mjs), so a tool reads the
+// configuration and code exactly as that build's bundle does. The modules of one call share one
+// module graph: a class is the same class in each of them.
 import { createServer } from 'vite';
+import { modeConfig } from './mode-settings.mjs';
 
-/** Runs `use(module)` with the loaded module (`use(...modules)` for a list), then closes the loader. */
-export async function withSourceModule(root, path, use) {
+/**
+ * Runs `use(module)` with the loaded module (`use(...modules)` for a list of paths, each from
+ * `root`), then closes the loader. `mode` (default production) and `env` (default the process
+ * environment) give the settings, as for the build of that mode.
+ */
+export async function withSourceModule(root, path, use, { mode = 'production', env } = {}) {
   const server = await createServer({
     root,
     configFile: false,
+    ...modeConfig(mode, { root, env }),
     logLevel: 'silent',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, watch: null },

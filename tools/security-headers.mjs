@@ -1,5 +1,5 @@
 // The security headers a build asks its server to send (written by the build, see
-// tools/security-headers-plugin.ts). A folder without them gets none: a server must not invent
+// build/security-headers-plugin.ts). A folder without them gets none: a server must not invent
 // a policy the build did not make.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -10,4 +10,12 @@ export async function readSecurityHeaders(dir) {
   } catch {
     return {};
   }
+}
+
+/**
+ * The headers for a server's `headers` option: those of the build in `dir` when each response
+ * is made, so a rebuild's policy holds from its first response on.
+ */
+export function currentSecurityHeaders(dir) {
+  return () => readSecurityHeaders(dir);
 }

@@ -33,22 +33,31 @@ const compressible = /^(text\/|application\/(json|manifest\+json|javascript)|ima
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** The body in the best encoding the request accepts; compressed bodies are kept per file. */
+/**
+ * The body in the best encoding the request accepts. Compressed bodies are kept per file with
+ * the bytes they were made from, and made again whenever the file's bytes differ: a rebuild into
+ * the served folder is sent as it now is.
+ */
 async function encodeBody(path, body, type, acceptEncoding, memo) {
   if (!compressible.test(type) || body.length < 512) return { body };
   const accepted = String(acceptEncoding ?? '');
   const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : '';
   if (!encoding) return { body, vary: true };
   const key = `${encoding} ${path}`;
-  if (!memo.has(key)) {
-    memo.set(
-      key,
-      encoding === 'br'
-        ? brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
-        : gzipAsync(body, { level: 9 }),
-    );
+  let kept = memo.get(key);
+  if (!kept?.source.equals(body)) {
+    kept = {
+      source: body,
+      compressed:
+        encoding === 'br'
+          ? brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipAsync(body, { level: 9 }),
+    };
+    memo.set(key, kept);
+    // A failed compression is not kept.
+    kept.compressed.catch(() => memo.get(key) === kept && memo.delete(key));
   }
-  return { body: await memo.get(key), encoding, vary: true };
+  return { body: await kept.compressed, encoding, vary: true };
 }
 
 /** The caching the built app's files have had so far: the page and the worker revalidate. */
@@ -62,19 +71,26 @@ export function contentType(path) {
 
 /**
  * Serves `dir` on 127.0.0.1:`port`. `onRequest(req)` sees every request (tests record them);
+ * `headers` go on every response (an object, or a function giving them for each response);
  * `cacheControl(path)` gives each file's Cache-Control; `compress` answers text in brotli or gzip
  * where the request accepts it. Resolves with the http.Server once listening.
  */
 export function serveStatic(
   dir,
   port,
-  { onRequest, headers = {}, cacheControl = defaultCacheControl, compress = false } = {},
+  {
+    onRequest,
+    headers: headersOption = {},
+    cacheControl = defaultCacheControl,
+    compress = false,
+  } = {},
 ) {
   const root = resolve(dir);
   const compressed = new Map();
   const server = createServer(async (req, res) => {
     onRequest?.(req);
     try {
+      const headers = typeof headersOption === 'function' ? await headersOption() : headersOption;
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       let path = normalize(join(root, decodeURIComponent(url.pathname)));
       if (path !== root && !path.startsWith(root + sep)) {

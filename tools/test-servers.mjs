@@ -1,19 +1,15 @@
-// The servers the browser tests need, on 127.0.0.1: the built app, the error ingest, the
-// website fixture, the demo stations, the ad-control service and the analytics ingest.
+// The servers the browser tests need, on 127.0.0.1: the built app (dist-test, APP_PORT) and the
+// stand-in of every local service its settings name (tools/local-stand-ins.mjs): the error
+// ingest, the demo stations, the website fixture, the ad-control service and the analytics
+// ingest. The real stream servers are started by the tests that play them.
 import { serveStatic } from './static-server.mjs';
-import { readSecurityHeaders } from './security-headers.mjs';
-import { startErrorIngest } from './error-ingest.mjs';
-import { startAnalyticsIngest } from './analytics-ingest.mjs';
-import { startWebsiteFixture } from './website-fixture.mjs';
-import { startDemoStations } from './demo-stations/demo-stations.mjs';
-import { startAdControlService } from './ad-control-service.mjs';
+import { currentSecurityHeaders } from './security-headers.mjs';
+import { startLocalStandIns } from './local-stand-ins.mjs';
+import { modeSettings } from './mode-settings.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4180);
-// The same headers as production: the tests run under the build's security policy.
-await serveStatic('dist-test', appPort, { headers: await readSecurityHeaders('dist-test') });
-await startErrorIngest(Number(process.env.INGEST_PORT ?? 4319));
-await startWebsiteFixture(Number(process.env.WEBSITE_PORT ?? 4330));
-await startDemoStations(Number(process.env.STATION_PORT ?? 4320));
-await startAdControlService(Number(process.env.AD_SERVICE_PORT ?? 4345));
-await startAnalyticsIngest(Number(process.env.ANALYTICS_PORT ?? 4350));
+await startLocalStandIns(modeSettings('test'));
+// The same headers as production, as the build on disk has them: the tests run under the
+// build's security policy.
+await serveStatic('dist-test', appPort, { headers: currentSecurityHeaders('dist-test') });
 console.log(`test servers ready on 127.0.0.1:${appPort}`);

@@ -16,4 +16,10 @@ export abstract class AudioHandlerBase extends BaseAudioHandler<Track> {
   get failureReason(): StreamFailureReason | undefined {
     return undefined;
   }
+
+  /** Moves playback to queue entry `index`. */
+  abstract skipToQueueItem(index: number): Promise<void>;
+  abstract setSpeed(speed: number): Promise<void>;
+  /** "dispose", "loadBackgroundImage", "updateTrackDuration", "handleError". */
+  abstract customAction(name: string, extras?: Record<string, unknown>): Promise<unknown>;
 }

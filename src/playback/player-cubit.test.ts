@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NowPlayingCubit } from '../core/now-playing/now-playing';
 import { FakeAudioPlayer } from '../platform/audio/fake-audio-player';
+import type { PreparedMedia } from '../platform/audio/prepared-media';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioEngineError, type StreamFailureReason } from '../platform/audio/audio-player';
 import { ActivePlayerStatus } from './player-enums';
@@ -17,7 +18,12 @@ function setUp() {
   const log: string[] = [];
   const players: FakeAudioPlayer<Track>[] = [];
   const createHandler = vi.fn(
-    async (np: NowPlayingCubit, index: number, tracks: readonly Track[]) => {
+    async (
+      np: NowPlayingCubit,
+      index: number,
+      tracks: readonly Track[],
+      _media?: PreparedMedia,
+    ) => {
       log.push(`create:${index}`);
       const player = new FakeAudioPlayer<Track>();
       players.push(player);
@@ -183,6 +189,37 @@ describe('PlayerCubit', () => {
     expect(page.state.status).toBe(ActivePlayerStatus.error);
     expect(page.state.error.message).toBe(message);
     expect(page.state.isPlaying).toBe(false);
+  });
+
+  it('hands the element its page prepared to the player it starts; closing lets go of one untaken', async () => {
+    vi.stubGlobal('MediaSource', class extends EventTarget {});
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${Math.random()}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const { cubit, createHandler } = setUp();
+      const page = cubit('/radio_a');
+      await loaded(page);
+      page.prepareMedia();
+      page.prepareMedia();
+      expect(URL.createObjectURL).toHaveBeenCalledOnce();
+      await page.playPressed('/radio_a', page.state.radioLinks);
+      const handed = createHandler.mock.calls[0]![3]!;
+      expect(handed.element.getAttribute('src')).toBe(handed.objectUrl);
+      // The player owns it now: the page letting go of what it prepared leaves it alone.
+      page.releasePreparedMedia();
+      page.close();
+      expect(handed.element.getAttribute('src')).toBe(handed.objectUrl);
+      expect(revoke).not.toHaveBeenCalled();
+
+      const other = cubit('/radio_b');
+      await loaded(other);
+      other.prepareMedia();
+      other.close();
+      expect(revoke).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('ignores a media item that only equals a queue entry by id', async () => {

@@ -1,6 +1,11 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { StaticContentSource } from '../config/model/content-source';
 import type { NowPlayingCubit } from '../core/now-playing/now-playing';
+import {
+  detachPreparedSource,
+  prepareMedia,
+  type PreparedMedia,
+} from '../platform/audio/prepared-media';
 import { debugPrint } from '../platform/log/debug-print';
 import { Cubit } from '../platform/state/cubit';
 import type { AudioHandlerBase } from './audio-handler-base';
@@ -45,6 +50,8 @@ export class PlayerCubit extends Cubit<PlayerState> {
   private readonly appHolder: AudioHandlerHolder;
   private readonly createHandler: CreateAudioHandler;
   private readonly artworkUrl: () => string;
+  /** The media element made for this page's next player, until that player takes it. */
+  private preparedMedia: PreparedMedia | undefined;
 
   constructor(
     readonly route: string,
@@ -68,6 +75,20 @@ export class PlayerCubit extends Cubit<PlayerState> {
   /** Whether an audio handler is held for this page's controls. */
   get hasHandler(): boolean {
     return this.handler !== undefined;
+  }
+
+  /**
+   * Makes the media element that Play on this page will hand to its new player, so that the
+   * press only has to fetch the stream; one at a time.
+   */
+  prepareMedia(): void {
+    this.preparedMedia ??= prepareMedia();
+  }
+
+  /** Lets go of the prepared element if no player took it (the page no longer needs it). */
+  releasePreparedMedia(): void {
+    if (this.preparedMedia) detachPreparedSource(this.preparedMedia);
+    this.preparedMedia = undefined;
   }
 
   protected update(changes: PlayerStateChanges): void {
@@ -139,10 +160,13 @@ export class PlayerCubit extends Cubit<PlayerState> {
       await previous.customAction('dispose');
       this.appHolder.release(previous);
     }
+    const media = this.preparedMedia;
+    this.preparedMedia = undefined;
     let handler: AudioHandlerBase;
     try {
-      handler = await this.createHandler(this.nowPlaying, index, tracks);
+      handler = await this.createHandler(this.nowPlaying, index, tracks, media);
     } catch (failure) {
+      if (media) detachPreparedSource(media);
       debugPrint(String(failure));
       this.update({
         status: ActivePlayerStatus.error,

@@ -77,6 +77,22 @@ describe('RadioAudioHandler', () => {
     expect(handler.queue.value).toHaveLength(1);
   });
 
+  it('reports a stream given up while its playlist still loads, and shows it stopped', async () => {
+    // A server that never answers: the load waits for ever, the player gives up on the stream.
+    const { player, handler } = makeHandler(1, (p) => {
+      p.loadOutcome = () => new Promise(() => undefined);
+    });
+    const custom: unknown[] = [];
+    handler.customState.subscribe((c) => custom.push(c));
+    void handler.play();
+    expect(handler.playbackState.value.playing).toBe(true);
+    player.playbackErrorStream.next(new AudioEngineError(0, 'silent', 0, 'unreachable'));
+    await settle();
+    expect(custom).toEqual(['TrackErrorEvent']);
+    expect(handler.failureReason).toBe('unreachable');
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+  });
+
   it('shows a play request made while the playlist loads as playing', async () => {
     const { player, handler } = makeHandler(1);
     void handler.play();

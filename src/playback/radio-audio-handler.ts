@@ -60,6 +60,11 @@ export class RadioAudioHandler extends AudioHandlerBase {
   ) {
     super();
     this.queue.next(tracks);
+    // Followed from the start: a stream given up while the playlist still loads (one that never
+    // answers) is reported when that happens, not once every retry of the load has ended.
+    this.subscriptions.push(
+      player.playbackErrorStream.subscribe((error) => this.onPlaybackError(error)),
+    );
     this.initialized = this.initialize();
   }
 
@@ -84,7 +89,6 @@ export class RadioAudioHandler extends AudioHandlerBase {
         );
         this.queue.next(tags);
       }),
-      player.playbackErrorStream.subscribe((error) => this.onPlaybackError(error)),
     );
     // The sequence state above put back the tracks as given: the artwork set while the
     // playlist loaded would be lost from the notification.
@@ -213,6 +217,11 @@ export class RadioAudioHandler extends AudioHandlerBase {
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
     this.customState.next(trackErrorEvent);
     await this.player.pause();
+    // Before the player's events are followed, its stop is published here, as a request is.
+    if (!this.followingEvents) {
+      const { playing, processingState } = this.player;
+      this.playbackState.next(this.playbackState.value.copyWith({ playing, processingState }));
+    }
   }
 
   /** Why the entry dropped last (with the custom state "TrackErrorEvent") could not play. */
@@ -262,17 +271,17 @@ export class RadioAudioHandler extends AudioHandlerBase {
     void this.player.seek(0, { index: position }).catch(() => undefined);
   }
 
-  override async addQueueItem(item: Track): Promise<void> {
+  async addQueueItem(item: Track): Promise<void> {
     void this.playlist.add(new AudioSource(new URL(item.id), item));
     this.queue.next([...this.queue.value, item]);
   }
 
-  override async removeQueueItemAt(index: number): Promise<void> {
+  async removeQueueItemAt(index: number): Promise<void> {
     void this.playlist.removeAt(index).catch(() => undefined);
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
   }
 
-  override async setShuffleMode(mode: ShuffleMode): Promise<void> {
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') {
       await this.player.setShuffleModeEnabled(false);
       return;
@@ -281,9 +290,12 @@ export class RadioAudioHandler extends AudioHandlerBase {
     await this.player.setShuffleModeEnabled(true);
   }
 
-  override async setRepeatMode(mode: RepeatMode): Promise<void> {
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
     await this.player.setLoopMode(loopModeOf[mode]);
   }
+
+  /** A live stream plays at its own rate: the request is accepted and not carried out. */
+  override async setSpeed(_speed: number): Promise<void> {}
 
   override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
     switch (name) {

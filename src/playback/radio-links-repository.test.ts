@@ -21,18 +21,20 @@ class FailingSource extends StaticContentSource {
 }
 
 describe('radio links', () => {
-  it('makes tracks: trimmed id, ".mp3" removed exactly', async () => {
+  it('makes tracks: trimmed id, ".mp3" removed exactly, no blanks after the name', async () => {
     const { data } = await new RadioLinksRepository(
       source(
-        '  https://s.invalid/live.mp3',
+        '  https://s.invalid/live.mp3  ',
         'https://s.invalid/a.mp3b.mp3',
         'https://s.invalid/live.MP3',
+        'https://s.invalid/news \t\n',
       ),
     ).getRadioLinks();
     expect(data.map((t) => [t.id, t.title, t.album, t.playable])).toEqual([
       ['https://s.invalid/live.mp3', 'live', '', true],
       ['https://s.invalid/a.mp3b.mp3', 'ab', '', true],
       ['https://s.invalid/live.MP3', 'live.MP3', '', true],
+      ['https://s.invalid/news', 'news', '', true],
     ]);
   });
 

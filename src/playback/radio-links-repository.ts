@@ -15,11 +15,14 @@ export class RadioLinksRepository {
   }
 }
 
-/** The URL without surrounding blanks is the id; the name without ".mp3" (exact case) the title. */
+/**
+ * The URL without surrounding blanks is the id; the name without ".mp3" (exact case) the title.
+ * The name ends where the URL does, so blanks after the URL are dropped from it as from the id.
+ */
 export function trackFromStreamLink(link: StreamLink): Track {
   return new Track({
     id: link.url.trim(),
-    title: link.name.split('.mp3').join(''),
+    title: link.name.trimEnd().split('.mp3').join(''),
     album: '',
     playable: true,
   });

@@ -2,9 +2,13 @@ import type { RadioPageConfig } from '../config/model/page-config';
 import type { NowPlayingCubit } from '../core/now-playing/now-playing';
 import { PlayerCubit, type PlayerCubitDependencies } from './player-cubit';
 
-/** A radio page's state holder; closing it ends its subscriptions, not the playback. */
+/**
+ * A radio page's state holder; closing it ends its subscriptions and lets go of an element
+ * prepared for a player it never started, not the playback.
+ */
 export class RadioPlayerCubit extends PlayerCubit {
   override close(): void {
+    this.releasePreparedMedia();
     for (const subscription of [
       this.sessionSubscription,
       this.nowPlayingSubscription,

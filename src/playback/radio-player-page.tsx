@@ -6,11 +6,7 @@ import { Provide } from '../platform/state/provider';
 import { useCubit, useCubitListener } from '../platform/state/use-cubit';
 import { showSnackBar } from '../platform/widgets/snack-bar';
 import { ErrorView } from '../core/pages/error-view/error-view';
-import {
-  prepareMedia,
-  releasePreparedMedia,
-  styleMediaElementsAhead,
-} from '../platform/audio/prepared-media';
+import { styleMediaElementsAhead } from '../platform/audio/prepared-media';
 import { NowPlayingText } from './now-playing-text';
 import { playerCubitProvider, usePlayerCubit } from './player-cubit-provider';
 import { ActivePlayerStatus, TracksStatus } from './player-enums';
@@ -62,14 +58,14 @@ function RadioPlayerBody({ page }: { page: RadioPageConfig }) {
     showSnackBar(next.error.message, 4000);
   });
 
-  // Play on a page that does not play yet starts a new player: its media element is made
-  // with the page's first frame (Play can be pressed as soon as it shows), so that the press
-  // only has to fetch the stream.
+  // Play on a page that does not play yet starts a new player: the media element the state
+  // holder hands it is made with the page's first frame (Play can be pressed as soon as it
+  // shows), so that the press only has to fetch the stream.
   const linksShown = state.tracksStatus === TracksStatus.tracksLoaded;
   useLayoutEffect(() => {
     if (!linksShown || cubit.state.isActivePlayer) return;
-    const prepared = prepareMedia();
-    return () => releasePreparedMedia(prepared);
+    cubit.prepareMedia();
+    return () => cubit.releasePreparedMedia();
   }, [linksShown]);
 
   switch (state.tracksStatus) {

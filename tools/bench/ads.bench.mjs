@@ -41,7 +41,7 @@ export default async function adsBench(ctx) {
     stdio: 'ignore',
     env: {
       ...process.env,
-      VITE_AD_SERVICE_BASE_URL: `http://127.0.0.1:${servicePort}`,
+      AD_SERVICE_PORT: String(servicePort),
       VITE_TEST_ADS_FILL: 'true',
     },
   });

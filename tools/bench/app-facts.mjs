@@ -2,32 +2,23 @@
 // build's mode, so that every bench follows whatever the configuration holds: the start
 // dashboard and the largest one, their tiles and pictures, the station tiles of the start
 // dashboard, and the search corpus with queries that find something.
-import { createServer } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
+
+const sources = [
+  '/src/app/build-app-config.ts',
+  '/src/config/model/page-entry.ts',
+  '/src/config/model/dashboard-resolution.ts',
+  '/src/core/search/find-pages.ts',
+  '/src/core/search/search-state.ts',
+  '/src/core/dashboard/tile-picture-variants.ts',
+];
 
 /** Loads the app's modules in one module graph, so that classes and identities are shared. */
-async function withAppModules(root, mode, use) {
-  const server = await createServer({
-    root,
+function withAppModules(root, mode, env, use) {
+  return withSourceModule(root, sources, (...modules) => use(Object.assign({}, ...modules)), {
     mode,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    env,
   });
-  try {
-    const load = (path) => server.ssrLoadModule(path);
-    return await use({
-      ...(await load('/src/app/build-app-config.ts')),
-      ...(await load('/src/config/model/page-entry.ts')),
-      ...(await load('/src/config/model/dashboard-resolution.ts')),
-      ...(await load('/src/core/search/find-pages.ts')),
-      ...(await load('/src/core/search/search-state.ts')),
-      // Builds without downsized picture copies show the originals.
-      ...(await load('/src/core/dashboard/tile-picture-variants.ts').catch(() => ({}))),
-    });
-  } finally {
-    await server.close();
-  }
 }
 
 function describeDashboard(m, config, entry) {
@@ -85,8 +76,9 @@ function searchQueries(m, config, count) {
   }));
 }
 
-export async function appFacts(root, mode = 'production') {
-  return withAppModules(root, mode, (m) => {
+/** `mode` and `env` (the process environment unless given) as for the build being benched. */
+export async function appFacts(root, mode = 'production', env = process.env) {
+  return withAppModules(root, mode, env, (m) => {
     const config = m.buildAppConfig();
     const dashboards = config.pages
       .filter((entry) => entry.kind === 'dashboard')
@@ -103,8 +95,12 @@ export async function appFacts(root, mode = 'production') {
         .filter((t) => t.pageKind === 'radio' && t.streams.length > 0)
         .map((t) => ({ title: t.title, stream: t.streams[0] })),
       search: {
-        // Keyword texts as the matcher sees them, each with its pages' titles.
-        entries: config.pages.map((e) => ({ title: e.page.title, keywords: e.page.keywords })),
+        // The texts the matcher is given for a word, each with the registry places of its pages.
+        titles: config.pages.map((e) => e.page.title),
+        matchTexts: m.matcherTexts(new m.SearchSource(config.pages)).map(({ text, pages }) => ({
+          text,
+          pages: pages.map((page) => config.pages.findIndex((e) => e.page === page)),
+        })),
         fuseOptions: m.fuseOptions,
         queries: searchQueries(m, config, 3),
       },

@@ -8,7 +8,9 @@
 // floor holds as many entries, tiles and dashboard tiles.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build, runnerImport } from 'vite';
+import { build } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
+import { modeConfig } from '../mode-settings.mjs';
 import { serveStatic } from '../static-server.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
 
@@ -55,18 +57,18 @@ function checkBuild(result) {
 
 export default async function configBuildBench({ root }) {
   const outDir = join(root, 'dist-bench-config');
-  const { testFixturesInTestBuildsOnly } = (
-    await runnerImport(join(root, 'tools/test-fixtures-plugin.ts'), {
-      configFile: false,
-      root,
-      logLevel: 'error',
-    })
-  ).module;
+  const fixturesLeftOut = await withSourceModule(
+    root,
+    '/build/test-fixtures-plugin.ts',
+    ({ testFixturesInTestBuildsOnly }) =>
+      testFixturesInTestBuildsOnly({ root, withFixtures: false }),
+  );
   await build({
     root: join(root, 'tools/bench/config-build'),
     configFile: false,
+    ...modeConfig('production', { root }),
     logLevel: 'error',
-    plugins: [testFixturesInTestBuildsOnly()],
+    plugins: [fixturesLeftOut],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveStatic(outDir, port);

@@ -88,10 +88,11 @@ export function dashboardFloorPage({ title, columns, tiles }, { eager = 16, prel
 }
 
 /**
- * A search page with no app: an input, Fuse.js over the registry's keyword texts with the app's
- * options, and a row per page of the matched texts, written on every input event.
+ * A search page with no app: an input, Fuse.js over the texts the app's matcher is given for a
+ * word (every query the bench types is one), with the app's options, and a row per page of the
+ * matched texts, written on every input event.
  */
-export function searchFloorPage({ entries, fuseOptions }, fuseUrl) {
+export function searchFloorPage({ titles, matchTexts, fuseOptions }, fuseUrl) {
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -109,28 +110,21 @@ export function searchFloorPage({ entries, fuseOptions }, fuseUrl) {
     <div role="list" id="rows"></div>
     <script type="module">
       import Fuse from ${JSON.stringify(fuseUrl)};
-      const entries = ${JSON.stringify(entries)};
-      const pages = new Map();
-      for (const entry of entries) {
-        if (entry.keywords.length === 0) continue;
-        const text = entry.keywords.join(' ');
-        if (!pages.has(text)) pages.set(text, []);
-        pages.get(text).push(entry);
-      }
-      const texts = [...pages.keys()].filter((t) => t.trim());
-      const fuse = new Fuse(texts.map((t) => t.trim()), ${JSON.stringify(fuseOptions)});
+      const titles = ${JSON.stringify(titles)};
+      const matchTexts = ${JSON.stringify(matchTexts)};
+      const fuse = new Fuse(matchTexts.map((t) => t.text), ${JSON.stringify(fuseOptions)});
       const rows = document.getElementById('rows');
       document.querySelector('input').addEventListener('input', (event) => {
         const query = event.target.value;
         const found = new Set();
-        if (query) for (const r of fuse.search(query)) for (const p of pages.get(texts[r.refIndex])) found.add(p);
+        if (query) for (const r of fuse.search(query)) for (const p of matchTexts[r.refIndex].pages) found.add(p);
         rows.replaceChildren(
           ...[...found].map((page) => {
             const item = document.createElement('div');
             item.setAttribute('role', 'listitem');
             const button = document.createElement('button');
             button.className = 'row';
-            button.textContent = page.title;
+            button.textContent = titles[page];
             item.append(button);
             return item;
           }),

@@ -14,18 +14,13 @@ export async function startPlaybackApp(ctx, name, portOffset) {
   const appPort = benchPort + portOffset;
   const stationPort = benchPort + portOffset + 1;
   const outDir = join(ctx.distDir, name);
-  const env = { ...process.env, VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}` };
+  const env = { ...process.env, STATION_PORT: String(stationPort) };
   execSync(`npx vite build --mode test --emptyOutDir --outDir ${outDir}`, {
     cwd: ctx.root,
     stdio: 'ignore',
     env,
   });
-  const saved = process.env.VITE_STREAM_ORIGIN;
-  process.env.VITE_STREAM_ORIGIN = env.VITE_STREAM_ORIGIN;
-  const facts = await appFacts(ctx.root, 'test').finally(() => {
-    if (saved === undefined) delete process.env.VITE_STREAM_ORIGIN;
-    else process.env.VITE_STREAM_ORIGIN = saved;
-  });
+  const facts = await appFacts(ctx.root, 'test', env);
   // Stations whose streams the demo server plays live (its fault stations are named so).
   const playable = facts.stations.filter((s) => !/Gone|Drops|Stalls|Not Audio/.test(s.title));
   if (playable.length === 0) throw new Error('The start dashboard shows no station to play');

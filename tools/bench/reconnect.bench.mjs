@@ -46,9 +46,9 @@ export default async function reconnectBench(ctx) {
       ...process.env,
       // The failing and real-server stations it opens are test fixtures.
       VITE_TEST_FIXTURES: '1',
-      VITE_STREAM_ORIGIN: `http://127.0.0.1:${stationPort}`,
-      VITE_ICECAST_ORIGIN: `http://127.0.0.1:${icecastPort}`,
-      VITE_ICECAST_PLAIN_ORIGIN: `http://127.0.0.1:${refusedPort}`,
+      STATION_PORT: String(stationPort),
+      ICECAST_PORT: String(icecastPort),
+      ICECAST_PLAIN_PORT: String(refusedPort),
     },
   });
   const app = await serveStatic(outDir, appPort);

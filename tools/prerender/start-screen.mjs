@@ -1,8 +1,9 @@
 // Renders the app's start screen in a simulated 360 × 780 window and prints it as JSON
 // ({ html, lang, dir, rootStyle }). Run by the build in a process of its own, so the simulated
-// window's globals never reach the build itself. Usage: node start-screen.mjs <root> <mode>
+// window's globals never reach the build itself; it reads the sources with the settings of the
+// build's mode and environment. Usage: node start-screen.mjs <root> <mode>
 import { Window } from 'happy-dom';
-import { createServer } from 'vite';
+import { withSourceModule } from '../load-source-module.mjs';
 
 const [root = process.cwd(), mode = 'production'] = process.argv.slice(2);
 const window = new Window({ width: 360, height: 780, url: 'http://127.0.0.1/' });
@@ -19,19 +20,11 @@ globalThis.document = window.document;
 Object.defineProperty(globalThis, 'navigator', { value: window.navigator, configurable: true });
 window.document.body.innerHTML = '<div id="app"></div>';
 
-const server = await createServer({
+const screen = await withSourceModule(
   root,
-  mode,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, watch: null },
-});
-try {
-  const { renderStartScreen } = await server.ssrLoadModule('/src/app/render-start-screen.tsx');
-  const screen = await renderStartScreen(window.document.getElementById('app'));
-  process.stdout.write(JSON.stringify(screen));
-} finally {
-  await server.close();
-}
+  '/src/app/render-start-screen.tsx',
+  ({ renderStartScreen }) => renderStartScreen(window.document.getElementById('app')),
+  { mode },
+);
+process.stdout.write(JSON.stringify(screen));
 process.exit(0);

@@ -18,6 +18,9 @@ export interface RealHls {
   readonly playlistUrl: string;
   failSegments(fail: boolean): void;
   ready(timeoutMs?: number): Promise<void>;
+  stopEncoder(): Promise<void>;
+  freezeEncoder(): void;
+  startEncoder(): Promise<void>;
   stop(): Promise<void>;
 }
 

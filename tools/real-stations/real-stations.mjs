@@ -215,22 +215,38 @@ const hlsTypes = { '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t'
 
 /**
  * ffmpeg's live HLS of a tone (AAC in MPEG-TS, 2-second segments) at
- * http://127.0.0.1:`port`/live/index.m3u8. `failSegments(true)` makes every segment answer
- * 404 while the playlist goes on, as a station whose segment store failed.
+ * http://127.0.0.1:`port`/live/index.m3u8. Faults: `failSegments(true)` makes every segment
+ * answer 404 while the playlist goes on, as a station whose segment store failed;
+ * `stopEncoder()` ends the encoder as an operator would (ffmpeg closes the playlist with its end
+ * tag); `freezeEncoder()` holds it, so that the playlist stops changing without an end tag, as a
+ * hung encoder leaves it. `startEncoder()` begins a new live stream in place of the old one.
  */
 export async function startHls({ port }) {
-  const dir = mkdtempSync(join(tmpdir(), 'plenwave-hls-'));
-  const encoder = spawn(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-loglevel', 'error', '-re'],
-      ...['-f', 'lavfi', '-i', 'sine=frequency=523:sample_rate=44100'],
-      ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1'],
-      ...['-f', 'hls', '-hls_time', '2', '-hls_list_size', '5'],
-      ...['-hls_flags', 'delete_segments', join(dir, 'index.m3u8')],
-    ],
-    { stdio: 'ignore' },
-  );
+  let dir;
+  let encoder;
+  let frozen = false;
+  const startEncoder = () => {
+    dir = mkdtempSync(join(tmpdir(), 'plenwave-hls-'));
+    frozen = false;
+    encoder = spawn(
+      'ffmpeg',
+      [
+        ...['-hide_banner', '-loglevel', 'error', '-re'],
+        ...['-f', 'lavfi', '-i', 'sine=frequency=523:sample_rate=44100'],
+        ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1'],
+        ...['-f', 'hls', '-hls_time', '2', '-hls_list_size', '5'],
+        ...['-hls_flags', 'delete_segments', join(dir, 'index.m3u8')],
+      ],
+      { stdio: 'ignore' },
+    );
+  };
+  /** Ends the encoder; a held one is let go first, so that it can close its playlist. */
+  const stopEncoder = async () => {
+    if (frozen) encoder?.kill('SIGCONT');
+    frozen = false;
+    await stopProcess(encoder);
+  };
+  startEncoder();
   let segmentsFail = false;
   const server = createServer(async (req, res) => {
     const cors = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
@@ -252,6 +268,7 @@ export async function startHls({ port }) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  const playlist = () => readFile(join(dir, 'index.m3u8'), 'utf8').catch(() => '');
   const hls = {
     port,
     playlistUrl: `http://127.0.0.1:${port}/live/index.m3u8`,
@@ -262,14 +279,31 @@ export async function startHls({ port }) {
     async ready(timeoutMs = 15_000) {
       const until = Date.now() + timeoutMs;
       for (;;) {
-        const playlist = await readFile(join(dir, 'index.m3u8'), 'utf8').catch(() => '');
-        if ((playlist.match(/\.ts/g) ?? []).length >= 2) return;
+        if (((await playlist()).match(/\.ts/g) ?? []).length >= 2) return;
         if (Date.now() > until) throw new Error('ffmpeg wrote no HLS playlist');
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
     },
+    /** Resolves once ffmpeg has exited and its playlist carries the end tag. */
+    async stopEncoder() {
+      await stopEncoder();
+      if (!(await playlist()).includes('#EXT-X-ENDLIST')) {
+        throw new Error('ffmpeg left its playlist without an end tag');
+      }
+    },
+    freezeEncoder() {
+      frozen = encoder.kill('SIGSTOP');
+    },
+    /** A new live stream in a new folder, served from then on; resolves once it is ready. */
+    async startEncoder() {
+      await stopEncoder();
+      const old = dir;
+      startEncoder();
+      rmSync(old, { recursive: true, force: true });
+      await hls.ready();
+    },
     async stop() {
-      await stopProcess(encoder);
+      await stopEncoder();
       await new Promise((resolve) => server.close(resolve));
       rmSync(dir, { recursive: true, force: true });
     },

@@ -1,4 +1,5 @@
 /** Writes the custom pages' HTML and the missing pictures; answers how many files of each. */
 export function generateSampleContent(options?: {
-  streamOrigin?: string;
+  /** The build's mode, whose settings give the stream addresses; production unless given. */
+  mode?: string;
 }): Promise<{ pages: number; images: number }>;

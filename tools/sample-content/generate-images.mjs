@@ -128,10 +128,11 @@ export async function writeImages(images, dir = publicDir) {
 /**
  * Reads the configuration through Vite's module loader and writes its packaged content: the
  * custom pages' HTML (always, since the stream addresses depend on the build) and the pictures
- * that are missing. `streamOrigin`: where local builds find the demo stations. The test fixtures'
- * pictures are drawn only for the browser tests' build.
+ * that are missing. `mode`: the build's, whose settings say where the stations stream from (the
+ * demo station server in local builds). The test fixtures' pictures are drawn only for the
+ * browser tests' build.
  */
-export async function generateSampleContent({ streamOrigin } = {}) {
+export async function generateSampleContent({ mode = 'production' } = {}) {
   return withSourceModule(
     root,
     [
@@ -145,7 +146,7 @@ export async function generateSampleContent({ streamOrigin } = {}) {
       const files = customPageFiles(real.pageRegistry(), {
         genresKey: routes.dashboardRoutes.genres,
         specialKey: routes.dashboardRoutes.specialSelection,
-        streamOrigin,
+        streamOrigin: settings.deploymentSettings.streamOrigin,
         streamHost: settings.deploymentSettings.stationStreamHost,
       });
       for (const [path, text] of files) {
@@ -172,10 +173,12 @@ export async function generateSampleContent({ streamOrigin } = {}) {
         (await writeImages(images)) + (await writeImages(fixtureImages, fixturePicturesDir));
       return { pages: files.length, images: written };
     },
+    { mode },
   );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const written = await generateSampleContent({ streamOrigin: process.env.VITE_STREAM_ORIGIN });
+  // Usage: node generate-images.mjs [mode]; production unless given.
+  const written = await generateSampleContent({ mode: process.argv[2] });
   console.log(`sample content: ${written.pages} page files, ${written.images} images written`);
 }

@@ -76,7 +76,17 @@ describe('the content security policy', () => {
     ]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);
+    // Frames show pages and sites; a site's links to other applications go to the system.
+    expect(policy.get('frame-src')).toEqual([
+      "'self'",
+      'https:',
+      'http:',
+      'mailto:',
+      'tel:',
+      'sms:',
+      'intent:',
+      'market:',
+    ]);
   });
 
   it('travels with the other security headers', () => {

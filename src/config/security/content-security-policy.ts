@@ -10,6 +10,7 @@ import { AboutPageConfig, RadioPageConfig, WebPageConfig } from '../model/page-c
 import type { PageEntry } from '../model/page-entry';
 import { pageRegistry } from '../generated';
 import { deploymentSettings } from '../settings';
+import { externalAppSchemeSources } from '../../platform/web-view/external-app-schemes';
 
 /** The settings that name hosts the app reaches. */
 export interface EndpointSettings {
@@ -131,7 +132,8 @@ export function contentSecurityPolicy({
       ...screenAnalyticsConnectHosts,
     ],
     // Websites, and the sites their links lead to, stay inside the app's web view.
-    ['frame-src', "'self'", 'https:', 'http:'],
+    // Websites in the web view hand their links to other applications to the system.
+    ['frame-src', "'self'", 'https:', 'http:', ...externalAppSchemeSources],
     // The HLS player transmuxes in a worker of its own; the service worker is the app's.
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],

@@ -1,6 +1,6 @@
 /**
  * What the browser tests' build (VITE_TEST_FIXTURES=1) adds to the configuration. Other builds
- * replace this module with `testFixtures = undefined` (tools/test-fixtures-plugin.ts), and the
+ * replace this module with `testFixtures = undefined` (build/test-fixtures-plugin.ts), and the
  * tools that load the configuration from source get no fixtures either unless that setting is on.
  */
 import type { DrawerConfig } from '../model/drawer-config';

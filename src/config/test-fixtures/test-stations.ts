@@ -1,7 +1,7 @@
 /**
  * Stations that only test builds carry: the demo station server's modes that real servers
- * show, and the real stream servers the browser tests start (Icecast with and without CORS,
- * ffmpeg's live HLS). They are on no dashboard; the tests reach them by keyword search. Only the
+ * show, the real stream servers the browser tests start (Icecast with and without CORS,
+ * ffmpeg's live HLS), the stream server that misbehaves on purpose, and a closed port. They are on no dashboard; the tests reach them by keyword search. Only the
  * browser tests' build carries them (generated.ts).
  */
 import { lazy } from '../../platform/lazy';
@@ -31,6 +31,7 @@ function buildTestStations(): readonly PageEntry[] {
   const icecast = env['VITE_ICECAST_ORIGIN'] ?? 'http://127.0.0.1:4340';
   const icecastPlain = env['VITE_ICECAST_PLAIN_ORIGIN'] ?? 'http://127.0.0.1:4341';
   const hls = env['VITE_HLS_ORIGIN'] ?? 'http://127.0.0.1:4342';
+  const hostile = env['VITE_HOSTILE_ORIGIN'] ?? 'http://127.0.0.1:4360';
   return [
     testStation(
       'radioplayer_1700000001_00000000a1',
@@ -79,6 +80,25 @@ function buildTestStations(): readonly PageEntry[] {
       'Real HLS',
       'realhls',
       `${hls}/live/index.m3u8`,
+    ),
+    testStation(
+      'radioplayer_1700000009_00000000a9',
+      'Hostile HTML As MPEG',
+      'hostilehtml',
+      `${hostile}/html-as-mpeg`,
+    ),
+    testStation(
+      'radioplayer_1700000010_00000000b0',
+      'Hostile Outside Policy',
+      'hostilepolicy',
+      `${hostile}/outside-policy`,
+    ),
+    // Nothing listens on that loopback port: every connection is refused.
+    testStation(
+      'radioplayer_1700000011_00000000b1',
+      'Closed Port',
+      'closedport',
+      'http://127.0.0.1:1/stream',
     ),
   ];
 }

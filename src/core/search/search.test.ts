@@ -48,7 +48,11 @@ describe('findPages', () => {
   it.each([
     { case: 'empty query', query: '', hits: [] },
     { case: 'equal to a first keyword', query: 'delta', hits: ['Delta FM'] },
-    { case: 'a word found only from index 31 on', query: 'kompa', hits: ['Near Kompa'] },
+    {
+      case: 'a keyword from index 31 on, beyond the reach of the whole text',
+      query: 'kompa',
+      hits: ['Far Kompa', 'Near Kompa'],
+    },
     { case: 'a page whose last keyword is empty', query: 'zouk carnival', hits: ['Trailing'] },
     { case: 'equal keyword texts of two pages', query: 'twin', hits: ['Twin A', 'Twin B'] },
     {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserShareSheet, setShareSheet } from '../../platform/launcher/share-sheet';
 import {
   BrowserUrlLauncher,
@@ -33,6 +33,106 @@ describe('openExternalUrl', () => {
   ])('fails with "Could not launch " when %s', async (_name, address, launcher) => {
     setUrlLauncher({ launchExternal: vi.fn(), ...launcher } as UrlLauncher);
     await expect(openExternalUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+  });
+});
+
+describe('openExternalUrl and faceweb links', () => {
+  const share =
+    'fb://faceweb/f?href=https://m.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.x%s&force_faceweb=true';
+  const webShare =
+    'https://m.facebook.com/sharer/sharer.php?u=https://play.google.com/store/apps/details?id=com.x%s';
+
+  it.each([
+    ['with the application, the link itself', ['fb:'], [share]],
+    ['without it, the web address it carries', ['https:'], [share, webShare]],
+  ])('%s', async (_name, taken, launched) => {
+    const asked: string[] = [];
+    setUrlLauncher({
+      canLaunch: async () => true,
+      launchExternal: async (url) => {
+        asked.push(url.href);
+        return taken.includes(url.protocol);
+      },
+    });
+    await openExternalUrl(share);
+    expect(asked).toEqual(launched);
+  });
+
+  it.each([
+    ['the web address cannot be opened either', share],
+    ['another link of the application', 'fb://profile/1234'],
+    ['a faceweb link without a web address', 'fb://faceweb/f?href=javascript:alert(1)'],
+  ])('fails with "Could not launch " and the link when %s', async (_name, address) => {
+    const asked: string[] = [];
+    setUrlLauncher({
+      canLaunch: async () => true,
+      launchExternal: async (url) => {
+        asked.push(url.href);
+        return false;
+      },
+    });
+    await expect(openExternalUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(asked.filter((href) => !href.startsWith('fb:'))).toEqual(
+      address === share ? [webShare] : [],
+    );
+  });
+});
+
+/** A window whose page an application may take over, by the means the browser tells of it. */
+function phoneWindow() {
+  const win = new EventTarget() as EventTarget & { document: unknown };
+  const doc = new EventTarget() as EventTarget & Record<string, unknown>;
+  const state = { visibility: 'visible', focused: true, clicked: [] as string[] };
+  doc.hasFocus = () => state.focused;
+  Object.defineProperty(doc, 'visibilityState', { get: () => state.visibility });
+  doc.createElement = () => {
+    const link = { href: '', rel: '', click: () => state.clicked.push(link.href) };
+    return link;
+  };
+  win.document = doc;
+  return { win: win as unknown as Window, doc, state };
+}
+
+describe('BrowserUrlLauncher, a scheme of another application', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the page is still shown and focused', () => {}, false],
+    [
+      'the page was hidden',
+      (p: ReturnType<typeof phoneWindow>) => {
+        p.state.visibility = 'hidden';
+        p.doc.dispatchEvent(new Event('visibilitychange'));
+      },
+      true,
+    ],
+    [
+      'the page lost the focus',
+      (p: ReturnType<typeof phoneWindow>) => {
+        p.state.focused = false;
+        p.win.dispatchEvent(new Event('blur'));
+      },
+      true,
+    ],
+    [
+      'the focus only moved into one of its frames',
+      (p: ReturnType<typeof phoneWindow>) => p.win.dispatchEvent(new Event('blur')),
+      false,
+    ],
+  ])('a moment later, when %s: taken %s', async (_name, happen, taken) => {
+    const phone = phoneWindow();
+    const launcher = new BrowserUrlLauncher(phone.win, 1000);
+    let answer: boolean | undefined;
+    void launcher.launchExternal(new URL('mailto:someone@example.com')).then((a) => (answer = a));
+    expect(phone.state.clicked).toEqual(['mailto:someone@example.com']);
+    await vi.advanceTimersByTimeAsync(200);
+    happen(phone);
+    await vi.advanceTimersByTimeAsync(799);
+    if (taken) expect(answer).toBe(true);
+    else expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(taken);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import type { AudioSource, ConcatenatingAudioSource } from './audio-source';
 import { HlsEngine } from './hls-engine';
 import type { IcyMetadata } from './icy-metadata';
+import { PlaybackWatchdog } from './playback-watchdog';
 import { detachPreparedSource, type PreparedMedia } from './prepared-media';
 import { ProgressiveEngine } from './progressive-engine';
 import { defaultReconnectPolicy, type ReconnectPolicy } from './reconnect-policy';
@@ -28,7 +29,9 @@ function shuffled(length: number): number[] {
 /**
  * The browser's playlist player: one `<audio>` element for its whole life, fed by an engine
  * per entry (Media Source with ICY titles, hls.js, or the element's own source). A paused live
- * stream is let go and joined again at its live edge on play.
+ * stream is let go and joined again at its live edge on play. While playback is wanted, a
+ * watchdog holds the media clock to moving on: a stream that cannot be heard fails within the
+ * reconnect window however the network behaves.
  */
 export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   private readonly element: HTMLAudioElement;
@@ -36,6 +39,10 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   private unsubscribePlaylist: (() => void) | undefined;
   private engine: StreamEngine | undefined;
   private loaded: Promise<boolean> = Promise.resolve(false);
+  /** Settles `loaded` as failed, for a load that is given up while it still waits. */
+  private abandonLoad: (() => void) | undefined;
+  /** Whether the current engine has loaded. */
+  private engineReady = false;
   private state: ProcessingState = 'idle';
   private playIntent = false;
   private index: number | undefined;
@@ -51,6 +58,9 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   private readonly listeners: [string, () => void][];
   /** The Media Source made ahead with the element, for the first progressive stream. */
   private preparedSource: PreparedMedia | undefined;
+  private readonly watchdog: PlaybackWatchdog;
+  /** The element was paused while playback is wanted, not by this player: the device holds it. */
+  private pausedByDevice = false;
 
   readonly playbackEventStream = new Subject<PlaybackEvent>();
   readonly playbackErrorStream = new Subject<unknown>();
@@ -83,11 +93,45 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
       // clock moving on with data ahead is what says the stream flows again.
       ['timeupdate', () => this.onTimeUpdate()],
       ['canplay', () => this.state !== 'idle' && this.setState('ready')],
-      ['ended', () => this.setState('completed')],
-      ['pause', () => this.emitEvent()],
-      ['play', () => this.emitEvent()],
+      // A live stream that ends while it is wanted is awaited again, until the watchdog decides.
+      [
+        'ended',
+        () => {
+          this.pausedByDevice = false;
+          this.setState(this.playIntent ? 'buffering' : 'completed');
+        },
+      ],
+      [
+        'pause',
+        () => {
+          // Every pause of this player's own gives up the intent first, and a new source is
+          // no pause of a playing element; the end of the media also pauses, told by `ended`.
+          if (this.playIntent && this.state === 'ready') this.pausedByDevice = true;
+          this.emitEvent();
+        },
+      ],
+      [
+        'play',
+        () => {
+          this.pausedByDevice = false;
+          this.emitEvent();
+        },
+      ],
     ];
     for (const [name, listener] of this.listeners) element.addEventListener(name, listener);
+    const isHeldByDevice = () => this.pausedByDevice && element.paused && !element.ended;
+    this.watchdog = new PlaybackWatchdog(
+      {
+        get currentTime() {
+          return element.currentTime;
+        },
+        get heldByDevice() {
+          return isHeldByDevice();
+        },
+      },
+      policy,
+      { onStall: () => this.onStall(), onGiveUp: () => this.onNothingHeard() },
+    );
   }
 
   private onTimeUpdate(): void {
@@ -162,6 +206,9 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   private async startEntry(): Promise<void> {
     this.engine?.stop();
     this.engine = undefined;
+    this.engineReady = false;
+    this.pausedByDevice = false;
+    this.abandonLoad?.();
     this.icyMetadataStream.next(undefined);
     const source = this.currentSource;
     if (!source) {
@@ -172,20 +219,25 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     const engine = this.makeEngine(source);
     this.engine = engine;
     this.setState('loading');
-    this.loaded = engine.load().then(
-      () => {
-        if (this.engine !== engine) return false;
-        this.setState('buffering');
-        if (this.playIntent) this.startElement();
-        return true;
-      },
-      (error: unknown) => {
-        if (this.engine !== engine) return false;
-        this.lastLoadError = error;
-        this.setState('idle');
-        return false;
-      },
-    );
+    this.loaded = new Promise<boolean>((resolve) => {
+      this.abandonLoad = () => resolve(false);
+      engine.load().then(
+        () => {
+          if (this.engine !== engine) return resolve(false);
+          this.engineReady = true;
+          this.lastLoadError = undefined;
+          this.setState('buffering');
+          if (this.playIntent) void this.startElement().catch(() => undefined);
+          resolve(true);
+        },
+        (error: unknown) => {
+          if (this.engine !== engine) return resolve(false);
+          this.lastLoadError = error;
+          this.setState('idle');
+          resolve(false);
+        },
+      );
+    });
   }
 
   private makeEngine(source: AudioSource<Tag>): StreamEngine {
@@ -203,10 +255,12 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
         return new HlsEngine(url, this.element, events, this.policy);
       case 'dash':
         return {
+          mediaArrived: false,
           load: () =>
             Promise.reject(
               new AudioEngineError(4, 'DASH streams are not supported', undefined, 'unsupported'),
             ),
+          recover: () => undefined,
           stop: () => undefined,
         };
       default:
@@ -222,7 +276,8 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 
   private onEngineFailure(error: Error): void {
-    this.playIntent = false;
+    this.giveUpIntent();
+    this.cancelRetry();
     this.element.pause();
     this.setState('idle');
     const failure =
@@ -238,10 +293,44 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     return error.reason;
   }
 
+  /**
+   * The clock stood still while playback is wanted: show that it waits, and get data again. A
+   * stream still starting is left alone until the window ends: a slow one may yet play.
+   */
+  private onStall(): void {
+    if (this.state === 'ready' || this.state === 'completed') this.setState('buffering');
+    if (this.engineReady && this.entryPlayed) this.engine?.recover();
+  }
+
+  /**
+   * Nothing was heard within the reconnect window. A stream that never played says why it
+   * could not: its last load's failure, data that could not be played, or no data at all.
+   */
+  private onNothingHeard(): void {
+    const loadError = this.lastLoadError;
+    const reason: StreamFailureReason =
+      loadError instanceof AudioEngineError
+        ? loadError.reason
+        : this.engine?.mediaArrived
+          ? 'not-audio'
+          : 'unreachable';
+    this.releaseEngine();
+    this.onEngineFailure(
+      new AudioEngineError(0, 'Nothing could be heard from the stream', this.index, reason),
+    );
+  }
+
+  /** Playback is no longer wanted: nothing is watched or retried for it. */
+  private giveUpIntent(): void {
+    this.playIntent = false;
+    this.pausedByDevice = false;
+    this.watchdog.stop();
+  }
+
   private startElement(): Promise<void> {
     return this.element.play().catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.playIntent = false;
+      this.giveUpIntent();
       this.emitEvent();
       throw error;
     });
@@ -253,9 +342,11 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.playIntent = true;
     this.emitEvent();
     if (!this.engine && this.currentSource) await this.startEntry();
+    // Once the stream has been asked for: watching it must not hold up its first request.
+    this.watchdog.start();
     const ok = await this.loaded;
     if (!ok) {
-      // A play request on an entry that never answered: try it for a while, then report.
+      // A play request on an entry that never answered: tried until the watchdog gives up.
       if (this.playIntent) this.retryFailedEntry();
       return;
     }
@@ -264,21 +355,11 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
 
   private retryFailedEntry(): void {
     if (this.retryTimer !== undefined) return;
-    const started = Date.now();
     const attempt = async () => {
       this.retryTimer = undefined;
       if (!this.playIntent || this.disposed) return;
       await this.startEntry();
-      if (await this.loaded) return;
-      if (Date.now() - started > this.policy.windowMs) {
-        const last = this.lastLoadError;
-        this.onEngineFailure(
-          last instanceof AudioEngineError
-            ? last
-            : new AudioEngineError(0, 'The stream could not be loaded', this.index),
-        );
-        return;
-      }
+      if ((await this.loaded) || !this.playIntent) return;
       this.retryTimer = setTimeout(() => void attempt(), this.policy.delayMs);
     };
     this.retryTimer = setTimeout(() => void attempt(), this.policy.delayMs);
@@ -290,7 +371,7 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 
   async pause(): Promise<void> {
-    this.playIntent = false;
+    this.giveUpIntent();
     this.element.pause();
     // A live stream is not kept downloading while paused; play joins it again.
     this.releaseEngine();
@@ -298,7 +379,7 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 
   async stop(): Promise<void> {
-    this.playIntent = false;
+    this.giveUpIntent();
     this.element.pause();
     this.releaseEngine();
     this.setState('idle');
@@ -308,6 +389,9 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.cancelRetry();
     this.engine?.stop();
     this.engine = undefined;
+    this.engineReady = false;
+    this.abandonLoad?.();
+    this.abandonLoad = undefined;
     this.loaded = Promise.resolve(false);
     this.element.removeAttribute('src');
     this.element.load();
@@ -368,7 +452,7 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.playIntent = false;
+    this.giveUpIntent();
     this.element.pause();
     this.releaseEngine();
     if (this.preparedSource) detachPreparedSource(this.preparedSource);
@@ -403,7 +487,10 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 
   private setIndex(index: number | undefined): void {
-    if (index !== this.index) this.entryPlayed = false;
+    if (index !== this.index) {
+      this.entryPlayed = false;
+      this.watchdog.restart();
+    }
     this.index = index;
     this.currentIndexStream.next(index);
   }

@@ -25,8 +25,8 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   loopMode: LoopMode = 'off';
   disposed = false;
 
-  /** Decides each load by its initial index: resolve, or throw to fail it. */
-  loadOutcome: (initialIndex: number) => void = () => undefined;
+  /** Decides each load by its initial index: return, or throw to fail it; a promise is awaited. */
+  loadOutcome: (initialIndex: number) => void | Promise<void> = () => undefined;
   /** When set, play() fails with it (the browser refusing to play). */
   playRefusal: unknown = undefined;
   readonly calls: string[] = [];
@@ -47,9 +47,10 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.calls.push(`setAudioSource:${index}`);
     this.loads.push(index);
     this.playlist = playlist;
-    await Promise.resolve();
-    this.loadOutcome(index);
+    // As the browser's player, the entry is current while it loads.
     this.setIndex(index);
+    await Promise.resolve();
+    await this.loadOutcome(index);
     return undefined;
   }
 

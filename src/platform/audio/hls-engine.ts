@@ -42,9 +42,10 @@ function hlsConfig(policy: ReconnectPolicy): Partial<HlsConfig> {
 export class HlsEngine implements StreamEngine {
   private hls: HlsInstance | undefined;
   private stopped = false;
+  private fragmentLoaded = false;
   private failingSince: number | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private watchdog: ReturnType<typeof setInterval> | undefined;
+  private outageCheck: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly url: string,
@@ -52,6 +53,16 @@ export class HlsEngine implements StreamEngine {
     private readonly events: StreamEngineEvents,
     private readonly policy: ReconnectPolicy,
   ) {}
+
+  get mediaArrived(): boolean {
+    return this.fragmentLoaded;
+  }
+
+  /**
+   * Nothing to do: hls.js reloads a live playlist by itself and loads what it adds, while a new
+   * load of a playlist that stopped changing (or ended) would play again what was heard.
+   */
+  recover(): void {}
 
   async load(): Promise<void> {
     const { default: HlsPlayer } = await import('hls.js/light');
@@ -69,9 +80,10 @@ export class HlsEngine implements StreamEngine {
       let loaded = false;
       hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => {
         loaded = true;
-        this.startWatchdog();
+        this.startOutageCheck();
         resolve();
       });
+      hls.on(HlsPlayer.Events.FRAG_LOADED, () => (this.fragmentLoaded = true));
       hls.on(HlsPlayer.Events.FRAG_BUFFERED, () => (this.failingSince = undefined));
       hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (this.stopped) return;
@@ -91,9 +103,9 @@ export class HlsEngine implements StreamEngine {
   }
 
   /** hls.js may go on skipping failed segments without a fatal error: the clock decides. */
-  private startWatchdog(): void {
-    clearInterval(this.watchdog);
-    this.watchdog = setInterval(() => {
+  private startOutageCheck(): void {
+    clearInterval(this.outageCheck);
+    this.outageCheck = setInterval(() => {
       if (this.failingSince !== undefined && this.outageOver()) this.giveUp();
     }, 500);
   }
@@ -124,7 +136,7 @@ export class HlsEngine implements StreamEngine {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.retryTimer);
-    clearInterval(this.watchdog);
+    clearInterval(this.outageCheck);
     this.hls?.destroy();
     this.hls = undefined;
   }

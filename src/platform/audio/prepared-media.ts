@@ -2,7 +2,8 @@
  * A media element with a Media Source already attached and open, made while a station's page
  * is looked at, so that pressing Play only has to start the stream's fetch: making the element,
  * attaching the source and waiting for it to open are off the path from the press to sound.
- * One at a time, kept out of the document until a player takes it; nothing is fetched.
+ * The page that made it hands it to the player it starts, which owns it from then on; kept out
+ * of the document until then, and nothing is fetched.
  */
 export interface PreparedMedia {
   readonly element: HTMLAudioElement;
@@ -12,11 +13,8 @@ export interface PreparedMedia {
   readonly opened: Promise<void>;
 }
 
-let prepared: PreparedMedia | undefined;
-
-/** Prepares the element unless one waits already; the one waiting is returned either way. */
+/** A new prepared element; none where the browser has no Media Source. */
 export function prepareMedia(): PreparedMedia | undefined {
-  if (prepared) return prepared;
   if (typeof document === 'undefined' || typeof MediaSource === 'undefined') return undefined;
   const element = document.createElement('audio');
   element.preload = 'none';
@@ -26,25 +24,13 @@ export function prepareMedia(): PreparedMedia | undefined {
     mediaSource.addEventListener('sourceopen', () => resolve(), { once: true }),
   );
   element.src = objectUrl;
-  prepared = { element, mediaSource, objectUrl, opened };
-  return prepared;
+  return { element, mediaSource, objectUrl, opened };
 }
 
-/** Hands the waiting element to a player, which owns it from then on. */
-export function takePreparedMedia(): PreparedMedia | undefined {
-  const taken = prepared;
-  prepared = undefined;
-  return taken;
-}
-
-/** Lets go of `media` if no player has taken it (its page closed). */
-export function releasePreparedMedia(media: PreparedMedia | undefined): void {
-  if (!media || media !== prepared) return;
-  prepared = undefined;
-  detachPreparedSource(media);
-}
-
-/** Drops the prepared source from its element, for a stream that does not play through it. */
+/**
+ * Drops the prepared source from its element: for a stream that does not play through it, or
+ * for a page that closes without starting a player.
+ */
 export function detachPreparedSource(media: PreparedMedia): void {
   URL.revokeObjectURL(media.objectUrl);
   if (media.element.getAttribute('src') === media.objectUrl) {

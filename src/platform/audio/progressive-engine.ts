@@ -51,6 +51,7 @@ export class ProgressiveEngine implements StreamEngine {
   private objectUrl: string | undefined;
   private pending: Uint8Array[] = [];
   private stopped = false;
+  private received = false;
   private failingSince: number | undefined;
   /** When audio last arrived: an outage is counted from there, not from when a stall is noticed. */
   private lastDataAt: number | undefined;
@@ -65,6 +66,7 @@ export class ProgressiveEngine implements StreamEngine {
   /** The element's own request shows no bytes: its playing again is the recovery. */
   private readonly onElementPlaying = () => {
     if (this.access !== 'element') return;
+    this.received = true;
     this.lastDataAt = Date.now();
     this.failingSince = undefined;
     clearTimeout(this.windowTimer);
@@ -80,6 +82,19 @@ export class ProgressiveEngine implements StreamEngine {
     private prepared?: PreparedMedia,
   ) {
     this.access = rememberedStreamAccess(url) ?? 'icy';
+  }
+
+  /** Bytes of the stream, or (from the element's own request, whose bytes are not seen) play. */
+  get mediaArrived(): boolean {
+    return this.received;
+  }
+
+  /** A new connection, as after a drop; for the element's own request, its source set again. */
+  recover(): void {
+    if (this.stopped) return;
+    if (this.access === 'element') this.reconnect();
+    // The pump notices the abort and reconnects, counting the outage from the last data.
+    else this.controller?.abort();
   }
 
   async load(): Promise<void> {
@@ -252,6 +267,7 @@ export class ProgressiveEngine implements StreamEngine {
           const { done, value } = await reader.read();
           if (done || this.stopped) break;
           this.lastDataAt = Date.now();
+          if (value.length > 0) this.received = true;
           // Only a connection that holds counts as recovered: one that keeps dropping is dead.
           if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
           if (icy) icy.read(value);

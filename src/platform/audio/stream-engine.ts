@@ -11,8 +11,15 @@ export interface StreamEngineEvents {
 
 /** Plays one source into the player's media element. */
 export interface StreamEngine {
+  /** Whether any of the stream's media data (not a playlist) has arrived so far. */
+  readonly mediaArrived: boolean;
   /** Resolves when the stream answers with audio; fails when it cannot be loaded. */
   load(): Promise<void>;
+  /**
+   * Told once the stream has played and the media clock has stood still while playback is
+   * wanted: get data flowing again, the engine's way. The outage is the player's to judge.
+   */
+  recover(): void;
   /** Ends every connection and timer; the element is left without a source. */
   stop(): void;
 }

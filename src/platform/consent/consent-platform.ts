@@ -13,12 +13,15 @@ export interface ConsentPlatform {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailed: (error: Error) => void): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /** Whether the user's answer allows personalised advertisements (or the law asks none). */
+  canRequestPersonalisedAds(): Promise<boolean>;
 }
 
 /** A scripted platform for tests. */
 export class FakeConsentPlatform implements ConsentPlatform {
   formAvailable = true;
   status: ConsentStatus = 'required';
+  personalisedAds = true;
   updateFails = false;
   formShown = 0;
   onFormShown: ((dismiss: () => void) => void) | undefined;
@@ -45,5 +48,9 @@ export class FakeConsentPlatform implements ConsentPlatform {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.status;
+  }
+
+  async canRequestPersonalisedAds(): Promise<boolean> {
+    return this.personalisedAds;
   }
 }

@@ -18,6 +18,7 @@ export interface GdprDialogOptions {
 export interface GdprDialogService {
   /** Shows the dialog where consent is needed and not yet given; true: the user consented. */
   showDialog(options: GdprDialogOptions): Promise<boolean | undefined>;
+  /** "obtained" once the user has answered, either way: the answer is `showDialog`'s. */
   getConsentStatus(): Promise<GdprConsentStatus>;
 }
 

@@ -60,10 +60,24 @@ describe('TCF consent platform', () => {
     expect(cmp.listeners.size).toBe(0);
   });
 
-  it('with no platform configured no form is available', async () => {
+  it.each([
+    [{ gdprApplies: false }, true],
+    [{ gdprApplies: true, purpose: { consents: { 1: true, 3: true, 4: true } } }, true],
+    [{ gdprApplies: true, purpose: { consents: { 1: true, 3: false, 4: true } } }, false],
+    [{ gdprApplies: true, purpose: { consents: { 1: true } } }, false],
+    [{ gdprApplies: true }, false],
+  ])('%o: personalised advertisements %s', async (data, personalised) => {
+    const { win } = cmpWindow(data);
+    const platform = new TcfConsentPlatform('https://cmp.example/cmp.js', win);
+    await updated(platform);
+    expect(await platform.canRequestPersonalisedAds()).toBe(personalised);
+  });
+
+  it('with no platform configured no form is available, nor personalised advertisements', async () => {
     const platform = new TcfConsentPlatform(undefined, window);
     await updated(platform);
     expect(await platform.isConsentFormAvailable()).toBe(false);
+    expect(await platform.canRequestPersonalisedAds()).toBe(false);
   });
 });
 

@@ -5,7 +5,14 @@ interface TcData {
   eventStatus?: 'tcloaded' | 'cmpuishown' | 'useractioncomplete';
   tcString?: string;
   listenerId?: number;
+  purpose?: { consents?: Record<string, boolean | undefined> };
 }
+
+/**
+ * The TCF purposes personalised advertising needs consent for: store and read on the device (1),
+ * build an advertising profile (3) and choose advertisements by it (4).
+ */
+const personalisedAdPurposes = ['1', '3', '4'];
 
 interface PingReturn {
   cmpLoaded?: boolean;
@@ -74,18 +81,32 @@ export class TcfConsentPlatform implements ConsentPlatform {
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
+    const data = await this.tcData();
+    if (!data) return 'notDetermined';
+    if (data.gdprApplies === false) return 'notRequired';
+    if (data.eventStatus === 'cmpuishown') return 'required';
+    if (data.tcString && data.eventStatus) return 'obtained';
+    return 'notDetermined';
+  }
+
+  async canRequestPersonalisedAds(): Promise<boolean> {
+    const data = await this.tcData();
+    if (!data) return false;
+    if (data.gdprApplies === false) return true;
+    const consents = data.purpose?.consents ?? {};
+    return personalisedAdPurposes.every((purpose) => consents[purpose] === true);
+  }
+
+  /** The platform's current answer, or undefined without a platform. */
+  private async tcData(): Promise<TcData | undefined> {
     const api = await this.cmp;
-    if (!api) return 'notDetermined';
-    const data = await new Promise<TcData>((resolve) => {
+    if (!api) return undefined;
+    return new Promise<TcData>((resolve) => {
       api('addEventListener', 2, ((value: TcData, success: boolean) => {
         api('removeEventListener', 2, () => {}, value?.listenerId);
         resolve(success && value ? value : {});
       }) as never);
     });
-    if (data.gdprApplies === false) return 'notRequired';
-    if (data.eventStatus === 'cmpuishown') return 'required';
-    if (data.tcString && data.eventStatus) return 'obtained';
-    return 'notDetermined';
   }
 
   private async loadCmp(): Promise<TcfApi | undefined> {

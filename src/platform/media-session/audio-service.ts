@@ -1,24 +1,13 @@
 import { MediaSessionBinding, type MediaSessionHandler } from './media-session-binding';
 
-/** The media service's settings; the browser's media session uses what it can of them. */
+/**
+ * The media service's settings that the browser's media session has an equivalent for. The
+ * notification's channel, icon, colour, badge, foreground and artwork-scaling settings of a
+ * phone's own media service have none: the browser draws its media notification itself.
+ */
 export interface AudioServiceConfig {
-  readonly androidResumeOnClick: boolean;
-  readonly androidNotificationChannelId: string;
-  readonly androidNotificationChannelName: string;
-  readonly androidNotificationChannelDescription: string | undefined;
-  readonly notificationColor: number | undefined;
-  readonly androidNotificationIcon: string;
-  readonly androidShowNotificationBadge: boolean;
-  readonly androidNotificationClickStartsActivity: boolean;
-  readonly androidNotificationOngoing: boolean;
-  readonly androidStopForegroundOnPause: boolean;
-  readonly artDownscaleWidth: number | undefined;
-  readonly artDownscaleHeight: number | undefined;
-  /** Milliseconds. */
-  readonly fastForwardInterval: number;
-  readonly rewindInterval: number;
-  readonly preloadArtwork: boolean;
-  readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | undefined;
+  /** A media button's play resumes a station that was stopped. */
+  readonly resumeOnClick: boolean;
 }
 
 let binding: MediaSessionBinding | undefined;
@@ -29,10 +18,10 @@ let binding: MediaSessionBinding | undefined;
  */
 export async function initAudioService<H extends MediaSessionHandler>(
   builder: () => H,
-  _config: AudioServiceConfig,
+  config: AudioServiceConfig,
 ): Promise<H> {
   const handler = builder();
   binding?.dispose();
-  binding = new MediaSessionBinding(handler, globalThis.navigator?.mediaSession);
+  binding = new MediaSessionBinding(handler, globalThis.navigator?.mediaSession, config);
   return handler;
 }

@@ -24,16 +24,24 @@ const actions: readonly MediaSessionAction[] = [
   'seekto',
 ];
 
+/** How the binding treats the session's actions. */
+export interface MediaSessionSettings {
+  /** A play action reaches a handler that was stopped (not only one that is paused). */
+  readonly resumeOnClick: boolean;
+}
+
 /**
  * Mirrors a handler into `navigator.mediaSession` (metadata, artwork, playback state) and
- * sends the notification's and lock screen's actions back to it.
+ * sends the notification's, lock screen's and media buttons' actions back to it.
  */
 export class MediaSessionBinding {
   private readonly subscription: Subscription | undefined;
+  private stopped = true;
 
   constructor(
     private readonly handler: MediaSessionHandler,
     private readonly session: MediaSession | undefined,
+    private readonly settings: MediaSessionSettings,
   ) {
     if (!session) return;
     // Each assignment reaches the browser's media session: only changes are handed on (the
@@ -43,6 +51,7 @@ export class MediaSessionBinding {
     this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
       ([item, playback]) => {
         const stopped = playback.processingState === 'idle' && !playback.playing;
+        this.stopped = stopped;
         const shown = !item || stopped ? null : item;
         const state = shown ? (playback.playing ? 'playing' : 'paused') : 'none';
         if (shown !== shownItem) session.metadata = shown ? metadataOf(shown) : null;
@@ -66,6 +75,7 @@ export class MediaSessionBinding {
       void operation.catch((error: unknown) => console.warn(`Media action ${action}`, error));
     switch (action) {
       case 'play':
+        if (this.stopped && !this.settings.resumeOnClick) return;
         return done(handler.play());
       case 'pause':
         return done(handler.pause());

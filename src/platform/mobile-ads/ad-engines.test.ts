@@ -2,15 +2,23 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../navigator/navigator';
 import { AdPlacementEngine } from './ad-placement-engine';
-import type { InterstitialAd } from './mobile-ads';
+import {
+  nonPersonalisedAdRequest,
+  personalisedAdRequest,
+  type AdRequest,
+  type InterstitialAd,
+} from './mobile-ads';
 import { TestAdEngine } from './test-ad-engine';
 
 const navigatorState = () =>
   new NavigatorState({ routes: new Map([['/', () => h('div', null)]]), initialRoute: '/' });
 
-function loadInto(engine: { loadInterstitial: TestAdEngine['loadInterstitial'] }) {
+function loadInto(
+  engine: { loadInterstitial: TestAdEngine['loadInterstitial'] },
+  request: AdRequest = personalisedAdRequest,
+) {
   const result: { ad?: InterstitialAd; failed?: string } = {};
-  engine.loadInterstitial('unit', {
+  engine.loadInterstitial('unit', request, {
     onAdLoaded: (ad) => (result.ad = ad),
     onAdFailedToLoad: (error) => (result.failed = error.message),
   });
@@ -49,6 +57,14 @@ describe('test engine', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['dismissed']);
     expect(navigator.routeStack).toHaveLength(1);
+  });
+
+  it('records what each request asked for', () => {
+    const engine = new TestAdEngine(() => undefined);
+    loadInto(engine, nonPersonalisedAdRequest);
+    loadInto(engine, personalisedAdRequest);
+    expect(engine.requests).toEqual([nonPersonalisedAdRequest, personalisedAdRequest]);
+    engine.dispose();
   });
 
   it.each([
@@ -123,6 +139,26 @@ describe('Ad Placement API engine', () => {
     await load.ad!.show();
     expect(calls).toEqual(['impression', 'dismissed']);
     expect(navigator.routeStack).toHaveLength(1);
+  });
+
+  it('asks for nothing personalised until a request says consent allows it', async () => {
+    const { win, scripts } = fakePlacementWindow('viewed');
+    const engine = new AdPlacementEngine({
+      publisherId: 'ca-pub-1',
+      scriptUrl: 'https://ads.example/script.js',
+      navigator: () => undefined,
+      window: win,
+    });
+    const queue = (win as unknown as { adsbygoogle: { requestNonPersonalizedAds?: number } })
+      .adsbygoogle;
+    const initialised = engine.initialize();
+    expect(scripts).toHaveLength(1);
+    expect(queue.requestNonPersonalizedAds).toBe(1);
+    await initialised;
+    loadInto(engine, personalisedAdRequest);
+    expect(queue.requestNonPersonalizedAds).toBe(0);
+    loadInto(engine, nonPersonalisedAdRequest);
+    expect(queue.requestNonPersonalizedAds).toBe(1);
   });
 
   it('a break that shows nothing is a failed show', async () => {

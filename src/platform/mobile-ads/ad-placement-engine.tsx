@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../navigator/navigator';
 import type { Route } from '../navigator/route';
 import type {
+  AdRequest,
   AdapterStatusMap,
   FullScreenContentCallback,
   InterstitialAd,
@@ -27,7 +28,10 @@ interface AdConfigOptions {
   onReady?: () => void;
 }
 
-type AdPlacementQueue = (AdBreakOptions | AdConfigOptions)[];
+type AdPlacementQueue = (AdBreakOptions | AdConfigOptions)[] & {
+  /** The API's own switch: 1 asks for non-personalised advertisements only. */
+  requestNonPersonalizedAds?: 0 | 1;
+};
 
 interface AdPlacementWindow {
   adsbygoogle?: AdPlacementQueue;
@@ -55,8 +59,12 @@ export class AdPlacementEngine implements MobileAds {
     this.win = (options.window ?? window) as Window & AdPlacementWindow;
   }
 
+  private get queue(): AdPlacementQueue {
+    return (this.win.adsbygoogle ??= []);
+  }
+
   private push(options: AdBreakOptions | AdConfigOptions): void {
-    (this.win.adsbygoogle ??= []).push(options);
+    this.queue.push(options);
   }
 
   initialize(): Promise<AdapterStatusMap> {
@@ -66,6 +74,10 @@ export class AdPlacementEngine implements MobileAds {
       script.async = true;
       script.src = this.options.scriptUrl;
       script.setAttribute('data-ad-client', this.options.publisherId);
+      // The script may ask for advertisements before the user has answered: until the first
+      // load says what consent allows, nothing personalised. A consent platform's TCF answer is
+      // read by the script itself.
+      this.queue.requestNonPersonalizedAds = 1;
       script.addEventListener('error', () => {
         this.ready = undefined;
         reject(new Error('The ad placement script did not load'));
@@ -76,11 +88,12 @@ export class AdPlacementEngine implements MobileAds {
     return this.ready.then(() => new Map([['AdPlacementApi', { description: 'Ready' }]]));
   }
 
-  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
     if (!this.ready) {
       queueMicrotask(() => callback.onAdFailedToLoad({ code: 0, message: 'Not initialised' }));
       return;
     }
+    this.queue.requestNonPersonalizedAds = request.nonPersonalizedAds ? 1 : 0;
     this.push({ preloadAdBreaks: 'on' });
     this.ready.then(
       () => callback.onAdLoaded(new AdBreakInterstitial(adUnitId, this.options.navigator, this)),

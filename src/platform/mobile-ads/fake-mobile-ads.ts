@@ -1,4 +1,5 @@
 import type {
+  AdRequest,
   AdapterStatusMap,
   AdError,
   FullScreenContentCallback,
@@ -43,15 +44,16 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 /** A scripted engine: loads wait until the test answers them. */
 export class FakeMobileAds implements MobileAds {
-  readonly loads: { adUnitId: string; callback: InterstitialLoadCallback }[] = [];
+  readonly loads: { adUnitId: string; request: AdRequest; callback: InterstitialLoadCallback }[] =
+    [];
   initializeResult: Promise<AdapterStatusMap> = Promise.resolve(new Map());
 
   initialize(): Promise<AdapterStatusMap> {
     return this.initializeResult;
   }
 
-  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
-    this.loads.push({ adUnitId, callback });
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    this.loads.push({ adUnitId, request, callback });
   }
 
   /** Answers the oldest waiting load with a new advertisement. */

@@ -30,6 +30,15 @@ export interface InterstitialAd {
   toString(): string;
 }
 
+/** What one advertisement request asks for. */
+export interface AdRequest {
+  /** Non-personalised advertisements only: the user refused consent, or it is not known. */
+  readonly nonPersonalizedAds: boolean;
+}
+
+export const personalisedAdRequest: AdRequest = { nonPersonalizedAds: false };
+export const nonPersonalisedAdRequest: AdRequest = { nonPersonalizedAds: true };
+
 export interface InterstitialLoadCallback {
   onAdLoaded(ad: InterstitialAd): void;
   onAdFailedToLoad(error: AdError): void;
@@ -37,13 +46,13 @@ export interface InterstitialLoadCallback {
 
 export interface MobileAds {
   initialize(): Promise<AdapterStatusMap>;
-  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
 }
 
 /** A build with no ad network configured: initialises, and every load fails. */
 export const unconfiguredMobileAds: MobileAds = {
   initialize: async () => new Map(),
-  loadInterstitial: (_adUnitId, callback) =>
+  loadInterstitial: (_adUnitId, _request, callback) =>
     queueMicrotask(() =>
       callback.onAdFailedToLoad({ code: 0, message: 'No ad network is configured' }),
     ),

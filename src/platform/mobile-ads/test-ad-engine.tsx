@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { NavigatorState } from '../navigator/navigator';
 import type { Route } from '../navigator/route';
 import type {
+  AdRequest,
   AdapterStatusMap,
   FullScreenContentCallback,
   InterstitialAd,
@@ -35,6 +36,8 @@ export class TestAdEngine implements MobileAds {
   private readonly pendingLoads = new Set<ReturnType<typeof setTimeout>>();
   /** Counts that browser tests and benchmarks read to know what the engine was asked and gave. */
   readonly counts = { requested: 0, filled: 0, shown: 0 };
+  /** What each request asked for, in order: browser tests read which kind the app asked. */
+  readonly requests: AdRequest[] = [];
 
   constructor(
     private readonly navigator: () => NavigatorState | undefined,
@@ -45,9 +48,10 @@ export class TestAdEngine implements MobileAds {
     return new Map([['TestAdEngine', { description: 'Ready' }]]);
   }
 
-  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
     const { fill, latencyMs } = this.settings;
     this.counts.requested++;
+    this.requests.push({ nonPersonalizedAds: request.nonPersonalizedAds });
     const timer = setTimeout(() => {
       this.pendingLoads.delete(timer);
       if (!fill) return callback.onAdFailedToLoad({ code: 3, message: 'No fill' });

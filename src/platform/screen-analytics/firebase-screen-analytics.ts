@@ -10,6 +10,7 @@ import {
   setAnalyticsCollectionEnabled,
   type Analytics,
 } from 'firebase/analytics';
+import { getInstallations, getToken } from 'firebase/installations';
 import type { FirebaseAppOptions, ScreenAnalyticsClient } from './screen-analytics-client';
 
 class FirebaseScreenAnalytics implements ScreenAnalyticsClient {
@@ -26,18 +27,24 @@ class FirebaseScreenAnalytics implements ScreenAnalyticsClient {
 
 /**
  * Initialises the default Firebase app and its analytics. `collectionEnabled` applies before the
- * SDK's first command, so an opt-out holds from the start. Fails where the browser cannot run
- * analytics (no IndexedDB, cookies off).
+ * SDK's first command, so an opt-out holds from the start. The start has succeeded once the SDK
+ * has registered this installation with its hosts; it fails where the browser cannot run
+ * analytics (no IndexedDB, cookies off), while the device is offline, and where the hosts cannot
+ * be reached, so that the caller treats each as a failed start.
  */
 export async function initializeFirebaseAnalytics(
   options: FirebaseAppOptions,
   collectionEnabled: boolean,
 ): Promise<ScreenAnalyticsClient> {
   if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
+  // Offline, the SDK's first registration fails at once with a rejection that it handles only
+  // after a few turns, so it escapes as an uncaught error: it is not started at all.
+  if (!navigator.onLine) throw new Error('Firebase Analytics cannot start while offline');
   (window as unknown as Record<string, unknown>)[`ga-disable-${options.measurementId}`] =
     !collectionEnabled;
   const app = initializeApp({ ...options });
   // The module logs its own screen views; gtag's automatic page view would be one more.
   const analytics = initializeAnalytics(app, { config: { send_page_view: false } });
+  await getToken(getInstallations(app));
   return new FirebaseScreenAnalytics(analytics);
 }

@@ -2,6 +2,9 @@ import { attributeText, readHolderMessage, withBridge } from './bridge-script';
 import { holderScript } from './frame-scripts';
 import { inlineFolderFiles } from './inline-folder-files';
 import { packagedAssetUrl } from './packaged-assets';
+import { externalAppSchemeSources } from './external-app-schemes';
+import { SiteHistory } from './site-history';
+import { hasUserActivation } from './user-activation';
 
 /** A navigation a page asked for. */
 export interface WebViewNavigation {
@@ -65,13 +68,21 @@ const packagedPageSandbox = 'allow-scripts';
 const holderSandbox = 'allow-scripts allow-forms allow-same-origin';
 /** A packaged image or document runs nothing at all. */
 const packagedFileSandbox = '';
-/** A website keeps its own origin, so its storage and cookies work; it cannot navigate the app. */
-const websiteSandbox = 'allow-scripts allow-forms allow-same-origin';
+/**
+ * A website keeps its own origin, so its storage and cookies work; it cannot navigate the app.
+ * Its links to other applications (mail, telephone, messages, the store, intents) go to the
+ * system when tapped: the browser lets a frame hand out such a scheme only on a tap.
+ */
+const websiteSandbox =
+  'allow-scripts allow-forms allow-same-origin allow-top-navigation-to-custom-protocols';
+/** The holder of a website passes the same on. */
+const websiteHolderSandbox = `${holderSandbox} allow-top-navigation-to-custom-protocols`;
 
 /**
  * A web view over an iframe. Each load puts a new frame in place of the old one, so the browser's
- * own history (which carries the app's back button) never gains entries; the web view keeps its
- * own history of the addresses it loaded.
+ * own history (which carries the app's back button) gains no entries for them; the web view keeps
+ * its own history of the addresses it loaded. A website's own navigations inside its frame do
+ * join the browser's history: going back walks them first, through the browser.
  *
  * Packaged pages (the app's own origin) are fetched, given the bridge and shown as a sandboxed
  * document with an opaque origin, inside a holder that refuses any navigation of theirs; taps on
@@ -79,7 +90,8 @@ const websiteSandbox = 'allow-scripts allow-forms allow-same-origin';
  * holder's own messages count (checked by their source frame), and a navigation counts as the
  * user's only when this window has seen the tap: a tap inside the frame activates the app too,
  * and nothing a page's script sends can. Websites are shown by address; their own navigations
- * inside the frame are theirs and cannot be seen, unless the web view keeps them to their host.
+ * inside the frame are theirs and cannot be seen (only counted, as the frame loads), unless the
+ * web view keeps them to their host.
  */
 export class IframeWebViewController implements WebViewController {
   private history: string[] = [];
@@ -98,6 +110,8 @@ export class IframeWebViewController implements WebViewController {
   private disposed = false;
   /** Sites shown without the host-keeping holder: their first load went to another host. */
   private readonly unbound = new Set<string>();
+  /** A website's own pages in the browser's history, which back walks before this history. */
+  private readonly siteHistory = new SiteHistory();
   private readonly appOrigin: string;
   private readonly onMessage = (event: MessageEvent) => this.handleMessage(event);
 
@@ -124,7 +138,12 @@ export class IframeWebViewController implements WebViewController {
 
   reload(): void {
     const url = this.currentUrl();
-    if (url !== undefined) this.open(url, false);
+    if (url === undefined) return;
+    // The site's own pages cannot be named from here: the site's first page is shown afresh,
+    // and the history left behind it first, so that no entry of a frame that is gone remains.
+    const sitePages = this.siteHistory.backSteps;
+    if (sitePages > 0) void this.siteHistory.back(sitePages).then(() => this.open(url, false));
+    else this.open(url, false);
   }
 
   currentUrl(): string | undefined {
@@ -132,11 +151,16 @@ export class IframeWebViewController implements WebViewController {
   }
 
   canGoBackOrForward(steps: number): boolean {
+    if (steps < 0 && this.siteHistory.backSteps >= -steps) return true;
     const target = this.index + steps;
     return this.index >= 0 && target >= 0 && target < this.history.length;
   }
 
   async goBackOrForward(steps: number): Promise<void> {
+    if (steps < 0 && this.siteHistory.backSteps >= -steps) {
+      await this.siteHistory.back(-steps);
+      return;
+    }
     if (!this.canGoBackOrForward(steps)) return;
     this.index += steps;
     this.open(this.history[this.index]!, false);
@@ -145,6 +169,7 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.loadId++;
+    this.siteHistory.reset();
     window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = undefined;
@@ -192,7 +217,7 @@ export class IframeWebViewController implements WebViewController {
       this.mountHostBound(id, url, address);
       return;
     }
-    this.mount(id, url, websiteSandbox, (f) => (f.src = address.href));
+    this.mount(id, url, websiteSandbox, (f) => (f.src = address.href), true);
   }
 
   /**
@@ -203,9 +228,15 @@ export class IframeWebViewController implements WebViewController {
    * its very first load to another host (a redirect) is shown without the holder instead.
    */
   private mountHostBound(id: number, url: string, address: URL): void {
-    this.mountInHolder(id, url, `frame-src ${address.origin}`, websiteSandbox, {
-      src: address.href,
-    });
+    const policy = `frame-src ${[address.origin, ...externalAppSchemeSources].join(' ')}`;
+    this.mountInHolder(
+      id,
+      url,
+      policy,
+      websiteSandbox,
+      { src: address.href },
+      websiteHolderSandbox,
+    );
   }
 
   /**
@@ -221,6 +252,7 @@ export class IframeWebViewController implements WebViewController {
     policy: string,
     sandbox: string,
     content: { src: string } | { srcdoc: string },
+    ownSandbox = holderSandbox,
   ): void {
     const source =
       'src' in content
@@ -234,7 +266,7 @@ export class IframeWebViewController implements WebViewController {
       `<script>${holderScript}</script>` +
       `<iframe ${source} sandbox="${sandbox}" allow="autoplay; fullscreen" ` +
       `title="${attributeText(this.options.title)}"></iframe>`;
-    this.mount(id, url, holderSandbox, (frame) => (frame.srcdoc = holder));
+    this.mount(id, url, ownSandbox, (frame) => (frame.srcdoc = holder));
     this.framedByHolder = true;
   }
 
@@ -262,12 +294,15 @@ export class IframeWebViewController implements WebViewController {
     });
   }
 
+  /** A website's own frame (`isSiteFrame`) has the site's pages counted as they load. */
   private mount(
     id: number,
     url: string,
     sandbox: string,
     setContent: (frame: HTMLIFrameElement) => void,
+    isSiteFrame = false,
   ): void {
+    this.siteHistory.reset();
     const frame = document.createElement('iframe');
     frame.className = 'web-view__frame';
     frame.title = this.options.title;
@@ -276,6 +311,7 @@ export class IframeWebViewController implements WebViewController {
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     frame.addEventListener('load', () => {
       if (id !== this.loadId) return;
+      if (isSiteFrame) this.siteHistory.frameLoaded();
       this.callbacks.onProgress(100);
       this.callbacks.onLoadStop(url);
     });
@@ -375,10 +411,4 @@ async function probeSite(address: URL): Promise<void> {
   } finally {
     document.removeEventListener('securitypolicyviolation', onViolation);
   }
-}
-
-/** Whether this window has seen a tap or key press in the last moments (its own or a frame's). */
-function hasUserActivation(): boolean {
-  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
-  return activation?.isActive ?? false;
 }

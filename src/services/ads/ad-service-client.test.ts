@@ -56,18 +56,18 @@ describe('event signature', () => {
       'Test Using Larger Than Block-Size Key - Hash Key First',
       'aa4ae5e15272d00e95705637ce8a3b55ed402112',
     ],
-  ])('HMAC-SHA1 matches the RFC vector (key %#)', (key, message, hex) => {
+  ])('HMAC-SHA1 matches the RFC vector (key %#)', async (key, message, hex) => {
     const bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
-    expect(Buffer.from(hmacSha1(bytes(key), bytes(message))).toString('hex')).toBe(hex);
+    expect(Buffer.from(await hmacSha1(bytes(key), bytes(message))).toString('hex')).toBe(hex);
   });
 
-  it('signs with the app code as key, in 27 base64url characters', () => {
+  it('signs with the app code as key, in 27 base64url characters', async () => {
     const client = new AdServiceClient(
       { setMinIntervalMs: () => {} },
       new AdServiceSettings('https://a.example', appKey, 'Jefe', false),
       { lifecycle: new FakeAppLifecycle() },
     );
-    const signature = client.signEventQuery('what do ya want for nothing?');
+    const signature = await client.signEventQuery('what do ya want for nothing?');
     expect(signature).toBe('7_zfauXrL6LSdBbV8YTfnCWafHk');
     expect(signature).toHaveLength(27);
     expect(base64UrlNoPadding(new Uint8Array([251, 255]))).toBe('-_8');

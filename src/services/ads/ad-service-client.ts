@@ -93,7 +93,7 @@ export class AdServiceClient {
     if (!this.settings.enabled) return;
     try {
       const t = String(Math.trunc(this.now()));
-      const s = this.signEventQuery(`${this.settings.appKey}:${t}:admob:i`);
+      const s = await this.signEventQuery(`${this.settings.appKey}:${t}:admob:i`);
       const query = new URLSearchParams([
         ['_v', '3'],
         ['a', this.settings.appKey],
@@ -111,8 +111,8 @@ export class AdServiceClient {
   }
 
   /** HMAC-SHA1 of `text` keyed with the app code, base64url without padding: 27 characters. */
-  signEventQuery(text: string): string {
-    const digest = hmacSha1(utf8.encode(this.settings.appCode), utf8.encode(text));
+  async signEventQuery(text: string): Promise<string> {
+    const digest = await hmacSha1(utf8.encode(this.settings.appCode), utf8.encode(text));
     return encodeURIComponent(base64UrlNoPadding(digest));
   }
 

@@ -1,10 +1,11 @@
+import type { VNode } from 'preact';
 import type { BannerAdProvider } from '../../config/model/ad-settings';
 import type { PageConfig } from '../../config/model/page-config';
 import type { ProceedAction, RouteHandler } from '../../core/navigation/route-handler';
 
 /**
- * Holds the banner placements. No kind of banner placement exists in this app, so a navigation
- * has nothing to tell them and the slot has no banner to draw.
+ * Holds the banner placements and the banners they have loaded. No kind of banner placement
+ * exists in this app, so a navigation has nothing to tell them and no banner is ever loaded.
  */
 export class BannerManager implements RouteHandler {
   private static single: BannerManager | undefined;
@@ -15,6 +16,8 @@ export class BannerManager implements RouteHandler {
   }
 
   readonly placements: BannerAdProvider[] = [];
+  /** Each placement's loaded banner, as its kind draws it; the slots show them from here. */
+  readonly banners = new Map<BannerAdProvider, () => VNode>();
 
   async handleRoute(_page: PageConfig, _proceed: ProceedAction): Promise<boolean> {
     return false;

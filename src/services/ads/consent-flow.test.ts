@@ -39,9 +39,18 @@ function setUp(options: {
       return true;
     },
   );
-  let settled = false;
-  void flow.settled.then(() => (settled = true));
-  return { flow, platform, lines, fallbackDialog, isSettled: () => settled };
+  let asked: 'personalised' | 'non-personalised' | undefined;
+  void flow.adRequest.then(
+    (request) => (asked = request.nonPersonalizedAds ? 'non-personalised' : 'personalised'),
+  );
+  return {
+    flow,
+    platform,
+    lines,
+    fallbackDialog,
+    isSettled: () => asked !== undefined,
+    asked: () => asked,
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -57,7 +66,19 @@ describe('consent flow', () => {
     await s.flow.runConsentFlow();
     await flush();
     expect(s.platform.formShown).toBe(shown);
-    expect(s.isSettled()).toBe(true);
+    expect(s.asked()).toBe('personalised');
+  });
+
+  it.each<[ConsentStatus, number]>([
+    ['obtained', 0],
+    ['required', 1],
+  ])('a form refused (status %s): non-personalised advertisements', async (status, shown) => {
+    const s = setUp({ status });
+    s.platform.personalisedAds = false;
+    await s.flow.runConsentFlow();
+    await flush();
+    expect(s.platform.formShown).toBe(shown);
+    expect(s.asked()).toBe('non-personalised');
   });
 
   it('settles only once the shown form is closed', async () => {
@@ -81,16 +102,17 @@ describe('consent flow', () => {
     expect(s.isSettled()).toBe(true);
   });
 
-  it.each<[string, boolean | undefined, GdprConsentStatus, string, boolean]>([
-    ['declined', false, 'obtained', 'false', true],
-    ['not required where the user is', false, 'notRequired', 'true', true],
-    ['closed unanswered', undefined, 'required', 'false', false],
-  ])('fallback %s', async (_name, answer, status, printed, settles) => {
+  it.each<[string, boolean | undefined, GdprConsentStatus, string, string | undefined]>([
+    ['consented', true, 'obtained', 'true', 'personalised'],
+    ['declined', false, 'obtained', 'false', 'non-personalised'],
+    ['not required where the user is', false, 'notRequired', 'true', 'personalised'],
+    ['closed unanswered', undefined, 'required', 'false', undefined],
+  ])('fallback %s', async (_name, answer, status, printed, asked) => {
     const s = setUp({ form: false, fallback: dialog(answer, status) });
     await s.flow.runConsentFlow();
     await flush();
     expect(s.lines).toEqual([`GDPR dialog value is ${printed}`]);
-    expect(s.isSettled()).toBe(settles);
+    expect(s.asked()).toBe(asked);
   });
 
   it('a failing dialog prints false and never fails', async () => {
@@ -104,13 +126,13 @@ describe('consent flow', () => {
     expect(s.lines).toEqual(['GDPR dialog value is false']);
   });
 
-  it('a failed update settles consent so advertisements may be requested', async () => {
+  it('a failed update settles consent: advertisements are asked for, non-personalised', async () => {
     const s = setUp({});
     s.platform.updateFails = true;
     await s.flow.runConsentFlow();
     await flush();
     expect(s.platform.formShown).toBe(0);
-    expect(s.isSettled()).toBe(true);
+    expect(s.asked()).toBe('non-personalised');
   });
 
   it('a failing deleteTCString fails the flow before any update', async () => {

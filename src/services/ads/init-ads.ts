@@ -37,7 +37,7 @@ export async function initAds(config: AppConfig, services: AdsStartUpServices): 
     const { consentFlow, mobileAds, navigation } = services;
     const manager = new InterstitialManager({
       mobileAds,
-      adRequestsAllowed: consentFlow.settled,
+      adRequest: consentFlow.adRequest,
       adService: () => AdServiceClient.instance,
     });
     new AdServiceClient(manager, config.adServiceSettings, {

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialProvider } from '../../config/model/ad-settings';
 import { WebPageConfig } from '../../config/model/page-config';
 import { FakeMobileAds, type FakeInterstitialAd } from '../../platform/mobile-ads/fake-mobile-ads';
+import {
+  nonPersonalisedAdRequest,
+  personalisedAdRequest,
+  type AdRequest,
+} from '../../platform/mobile-ads/mobile-ads';
 import { fields } from '../../test-support/sample-pages';
 import type { AdServiceClient } from './ad-service-client';
 import { InterstitialManager } from './interstitial-manager';
@@ -23,7 +28,7 @@ function setUp(
   options: {
     placements?: number;
     service?: Partial<AdServiceClient>;
-    consent?: Promise<void>;
+    consent?: Promise<AdRequest>;
   } = {},
 ) {
   const ads = new FakeMobileAds();
@@ -31,7 +36,7 @@ function setUp(
   const service = options.service as AdServiceClient | undefined;
   const manager = new InterstitialManager({
     mobileAds: ads,
-    adRequestsAllowed: options.consent ?? Promise.resolve(),
+    adRequest: options.consent ?? Promise.resolve(personalisedAdRequest),
     adService: () => service,
     logEvent: (name, parameters) => events.push([name, parameters]),
   });
@@ -215,12 +220,18 @@ describe('the ad-control service', () => {
   });
 });
 
-it('requests no advertisement before consent has settled', async () => {
-  let allow!: () => void;
-  const { ads } = setUp({ consent: new Promise<void>((r) => (allow = r)) });
+it('requests no advertisement before consent has settled, then each as consent allows', async () => {
+  let settle!: (request: AdRequest) => void;
+  const { ads, manager, proceed } = setUp({ consent: new Promise((r) => (settle = r)) });
   await flush();
   expect(ads.loads).toHaveLength(0);
-  allow();
+  settle(nonPersonalisedAdRequest);
   await flush();
-  expect(ads.loads).toHaveLength(1);
+  expect(ads.loads.map((load) => load.request)).toEqual([nonPersonalisedAdRequest]);
+  // The next load, after the first advertisement, asks the same.
+  const ad = ads.fill();
+  expect(await manager.handleRoute(page(), proceed)).toBe(true);
+  ad.dismiss();
+  await flush();
+  expect(ads.loads.map((load) => load.request)).toEqual([nonPersonalisedAdRequest]);
 });

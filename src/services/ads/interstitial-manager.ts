@@ -3,7 +3,12 @@ import type { PageConfig } from '../../config/model/page-config';
 import { logAnalyticsEvent } from '../../core/analytics/event-log';
 import type { ProceedAction, RouteHandler } from '../../core/navigation/route-handler';
 import { developerLog } from '../../platform/log/developer-log';
-import type { AdError, InterstitialAd, MobileAds } from '../../platform/mobile-ads/mobile-ads';
+import type {
+  AdError,
+  AdRequest,
+  InterstitialAd,
+  MobileAds,
+} from '../../platform/mobile-ads/mobile-ads';
 import type { AdServiceClient } from './ad-service-client';
 
 /** A failed load holds the next one back this long. */
@@ -11,8 +16,11 @@ export const loadBackOffMs = 30_000;
 
 export interface InterstitialManagerOptions {
   readonly mobileAds: MobileAds;
-  /** Ad requests wait for it: no advertisement is asked for before consent has settled. */
-  readonly adRequestsAllowed: Promise<void>;
+  /**
+   * What every advertisement request asks for, known once consent has settled: no advertisement
+   * is asked for before.
+   */
+  readonly adRequest: Promise<AdRequest>;
   readonly adService?: () => AdServiceClient | undefined;
   readonly now?: () => number;
   readonly logEvent?: (name: string, parameters: Record<string, string>) => void;
@@ -35,14 +43,14 @@ export class InterstitialManager implements RouteHandler {
   private showing: InterstitialAdProvider | undefined;
 
   private readonly mobileAds: MobileAds;
-  private readonly adRequestsAllowed: Promise<void>;
+  private readonly adRequest: Promise<AdRequest>;
   private readonly adService: () => AdServiceClient | undefined;
   private readonly now: () => number;
   private readonly logEvent: (name: string, parameters: Record<string, string>) => void;
 
   constructor(options: InterstitialManagerOptions) {
     this.mobileAds = options.mobileAds;
-    this.adRequestsAllowed = options.adRequestsAllowed;
+    this.adRequest = options.adRequest;
     this.adService = options.adService ?? (() => undefined);
     this.now = options.now ?? (() => Date.now());
     this.logEvent = options.logEvent ?? logAnalyticsEvent;
@@ -112,8 +120,8 @@ export class InterstitialManager implements RouteHandler {
   }
 
   requestInterstitialAd(placement: InterstitialAdProvider): void {
-    void this.adRequestsAllowed.then(() =>
-      this.mobileAds.loadInterstitial(placement.adUnitId, {
+    void this.adRequest.then((request) =>
+      this.mobileAds.loadInterstitial(placement.adUnitId, request, {
         onAdLoaded: (ad) => this.onInterstitialLoaded(placement, ad),
         onAdFailedToLoad: () => this.onInterstitialLoadFailed(placement),
       }),

@@ -1,7 +1,8 @@
 // Test fixtures (failing stations, the real-server stations, packaged pages with files of their
-// own) exist in the browser tests' build only (VITE_TEST_FIXTURES=1). Every other build gets an
-// empty stand-in for their module, so neither its bundle nor its source maps hold them, and only
-// the tests' build has their packaged folders and the pictures drawn for them.
+// own) exist in the browser tests' build only (VITE_TEST_FIXTURES=1 in its settings, see
+// tools/build-test.mjs). Every other build gets an empty stand-in for their module, so neither
+// its bundle nor its source maps hold them, and only the tests' build has their packaged folders
+// and the pictures drawn for them.
 import { cp } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -12,15 +13,18 @@ const packagedFolders = 'e2e/fixtures/packaged';
 /** The pictures only the fixtures name, drawn there by the sample-content script. */
 export const drawnFixturePictures = 'e2e/fixtures/drawn-pictures';
 
-export function testFixturesInTestBuildsOnly(): Plugin {
-  const withFixtures = process.env.VITE_TEST_FIXTURES === '1';
-  let root = process.cwd();
+export function testFixturesInTestBuildsOnly({
+  root,
+  withFixtures,
+}: {
+  readonly root: string;
+  readonly withFixtures: boolean;
+}): Plugin {
   let outDir = 'dist';
   return {
     name: 'test-fixtures-in-test-builds-only',
     enforce: 'pre',
     configResolved(config) {
-      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
     resolveId(source) {

@@ -5,7 +5,8 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withSourceModule } from '../tools/load-source-module.mjs';
 import type * as ContentSecurityPolicy from '../src/config/security/content-security-policy';
 import type * as FrameScripts from '../src/platform/web-view/frame-scripts';
 
@@ -33,33 +34,48 @@ async function htmlFiles(dir: string): Promise<string[]> {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-export function securityHeaders(): Plugin {
-  let root = process.cwd();
-  let mode = 'production';
+/**
+ * The security headers of the app in `mode`, from the policy module loaded with that mode's
+ * settings (read from `env`, the process environment unless given), hashing the given inline
+ * scripts and those of the web view's frames.
+ */
+export function securityHeadersOf(
+  root: string,
+  mode: string,
+  documentScripts: readonly string[],
+  env?: Readonly<Record<string, string | undefined>>,
+): Promise<Record<string, string>> {
+  return withSourceModule(
+    root,
+    ['/src/platform/web-view/frame-scripts.ts', '/src/config/security/content-security-policy.ts'],
+    ({ webViewInlineScripts }: typeof FrameScripts, policy: typeof ContentSecurityPolicy) => {
+      const hashes = [...webViewInlineScripts, ...documentScripts].map(scriptHash);
+      return policy.securityHeaders({ inlineScriptHashes: [...new Set(hashes)] });
+    },
+    { mode, env },
+  );
+}
+
+export function securityHeaders({
+  root,
+  mode,
+}: {
+  readonly root: string;
+  /** The build's mode: the policy admits the endpoints its settings name. */
+  readonly mode: string;
+}): Plugin {
   let outDir = 'dist';
-  const load = async <T>(path: string) =>
-    (await runnerImport<T>(`${root}/${path}`, { configFile: false, root, mode, logLevel: 'error' }))
-      .module;
   return {
     name: 'security-headers',
     apply: 'build',
     configResolved(config) {
-      root = config.root;
-      mode = config.mode;
       outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
-      const { webViewInlineScripts } = await load<typeof FrameScripts>(
-        'src/platform/web-view/frame-scripts.ts',
-      );
       const documents = await Promise.all(
         (await htmlFiles(outDir)).map(async (file) => inlineScripts(await readFile(file, 'utf8'))),
       );
-      const hashes = [...webViewInlineScripts, ...documents.flat()].map(scriptHash);
-      const { securityHeaders: headersFor } = await load<typeof ContentSecurityPolicy>(
-        'src/config/security/content-security-policy.ts',
-      );
-      const headers = headersFor({ inlineScriptHashes: [...new Set(hashes)] });
+      const headers = await securityHeadersOf(root, mode, documents.flat());
       await writeFile(join(outDir, securityHeadersFile), `${JSON.stringify(headers, null, 2)}\n`);
     },
   };
