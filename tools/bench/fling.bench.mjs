@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { serveAsProduction } from '../production-host.mjs';
 import { appFacts } from './app-facts.mjs';
 import { launchBrowser, median, phonePage } from './browser.mjs';
+import { compositorFrames, frameMs } from './compositor-frames.mjs';
 import { dashboardFloorPage } from './floor-pages.mjs';
 import { openDashboard } from './open-dashboard.mjs';
 
@@ -64,9 +65,6 @@ function settle(page, selector) {
 /** BENCH_TRACE_DUMP=<prefix> writes each run's trace of frames to <prefix>-<n>.json. */
 let traceDumps = 0;
 
-/** How long one frame lasts at the display's 60 Hz. */
-const frameMs = 1000 / 60;
-
 /** The grid the benches fling: the last one, as pages below the top one stay mounted. */
 const gridSelector = '[data-testid="tile-grid"]';
 
@@ -112,65 +110,6 @@ async function stopFrameCounter(page, fling) {
   }, fling);
   await page.waitForFunction(() => window.__runningCounters === 0, null, { timeout: 5000 });
   return frames;
-}
-
-/**
- * Reads a trace of frames: for each fling (between its two marks), the frames the renderer's
- * compositor presented, each with how long the picture before it stayed on the screen while an
- * update was wanted (a frame the compositor dropped makes the next one late), and how many it
- * dropped. A frame's reports are grouped by its sequence number: it counts as presented when any
- * part of it was (all of it, or the compositor's part without the main thread's).
- */
-export function compositorFrames(events, flings) {
-  const marks = new Map(events.filter((e) => e.name.startsWith('fling-')).map((e) => [e.name, e]));
-  const renderer = marks.get('fling-0-start')?.pid;
-  if (renderer === undefined) throw new Error('the trace holds no fling marks');
-  const bySequence = new Map();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== renderer) continue;
-    const report = e.args?.frame_reporter;
-    if (!report) continue;
-    if (!bySequence.has(report.frame_sequence)) {
-      bySequence.set(report.frame_sequence, { ts: e.ts, states: new Set(), missingContent: false });
-    }
-    const slot = bySequence.get(report.frame_sequence);
-    slot.states.add(report.state);
-    slot.missingContent ||= report.has_missing_content === true;
-  }
-  const slots = [...bySequence.values()].sort((a, b) => a.ts - b.ts);
-  // The last slot not dropped: a presented frame after a run of dropped ones has been waited
-  // for since then. One after an idle gap (no slot: the compositor wanted no frame) is on time.
-  let lastKept;
-  for (const [i, slot] of slots.entries()) {
-    slot.presented = [...slot.states].some((s) => s.startsWith('STATE_PRESENTED'));
-    slot.dropped = !slot.presented && slot.states.has('STATE_DROPPED');
-    // Presented without the main thread's update of that frame.
-    slot.partial =
-      slot.states.has('STATE_PRESENTED_PARTIAL') ||
-      (slot.presented && slot.states.has('STATE_DROPPED'));
-    if (slot.presented) {
-      const previous = slots[i - 1];
-      if (previous?.dropped && lastKept) slot.ms = (slot.ts - lastKept.ts) / 1000;
-      else if (previous && slot.ts - previous.ts <= 1500 * frameMs) {
-        slot.ms = (slot.ts - previous.ts) / 1000;
-      } else slot.ms = frameMs;
-    }
-    if (!slot.dropped) lastKept = slot;
-  }
-  return Array.from({ length: flings }, (_, n) => {
-    const start = marks.get(`fling-${n}-start`)?.ts;
-    const end = marks.get(`fling-${n}-end`)?.ts;
-    if (start === undefined || end === undefined) throw new Error(`no marks for fling ${n}`);
-    const inFling = slots.filter((slot) => slot.ts >= start && slot.ts <= end);
-    const presented = inFling.filter((slot) => slot.presented);
-    if (presented.length === 0) throw new Error(`the compositor presented nothing in fling ${n}`);
-    return {
-      frames: presented.map((slot) => slot.ms),
-      dropped: inFling.filter((slot) => slot.dropped).length,
-      partial: presented.filter((slot) => slot.partial).length,
-      missingContent: presented.filter((slot) => slot.missingContent).length,
-    };
-  });
 }
 
 /**
