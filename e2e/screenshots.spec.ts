@@ -4,6 +4,9 @@ import { picturesOnScreenShown } from './pictures-on-screen';
 // Pictures of the look at 360×780. UPDATE_SCREENSHOTS=1 writes them to docs/.
 const dir = process.env.UPDATE_SCREENSHOTS ? 'docs' : 'test-results/screenshots';
 const routes = (page: Page) => page.locator('#app > .route');
+/** The packaged page the top route shows, inside the web view's holder frame. */
+const packagedPage = (page: Page) =>
+  routes(page).last().locator('iframe').contentFrame().locator('iframe').contentFrame();
 
 /** Waits for the fonts and for every picture on the screen, of the page and its frames. */
 async function settled(page: Page) {
@@ -55,12 +58,7 @@ test('the all-stations dashboard, a station page and the websites dashboard as p
   await page.screenshot({ path: `${dir}/all-stations-dashboard.png` });
 
   await all.getByRole('button', { name: 'Radio Plaisance Zanmi 2000' }).click();
-  const frame = routes(page)
-    .last()
-    .locator('iframe')
-    .contentFrame()
-    .locator('iframe')
-    .contentFrame();
+  const frame = packagedPage(page);
   await expect(frame.getByRole('heading', { name: 'Radio Plaisance Zanmi 2000' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${dir}/custom-station-page.png` });
@@ -70,4 +68,26 @@ test('the all-stations dashboard, a station page and the websites dashboard as p
   await expect(routes(page).last().getByRole('button', { name: 'Oceania' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${dir}/websites-dashboard.png` });
+});
+
+test('the genres dashboard, a genre page and a station player as pictures', async ({ page }) => {
+  await page.goto('/');
+  await routes(page).first().getByRole('button', { name: 'Genres', exact: true }).click();
+  const genres = routes(page).last();
+  await expect(genres.getByRole('button', { name: 'Christian / Gospel' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/genres-dashboard.png` });
+
+  await genres.getByRole('button', { name: 'Music / Caribbean / Zouk' }).click();
+  const frame = packagedPage(page);
+  await expect(frame.getByRole('heading', { name: 'Music / Caribbean / Zouk' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/genre-page.png` });
+
+  await page.goto('/');
+  await routes(page).first().getByRole('button', { name: 'Radio Tanbou Ginen' }).click();
+  await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${dir}/station-player.png` });
 });
