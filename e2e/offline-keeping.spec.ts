@@ -3,25 +3,13 @@ import { expect, packagedPageFrame, test, topRoute } from './app-test';
 import { expectPlaying, openStation } from './player-page';
 import { picturesOnScreenShown } from './pictures-on-screen';
 import { stationTitle } from './sample-targets';
+import { keepingEnded } from './worker-keeping';
 
 // What the worker keeps on a first visit: the journeys are about the worker.
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ timeout: 90_000 });
 
 const dashboard = (page: Page) => topRoute(page).getByRole('region', { name: 'Dashboard page' });
-
-/** Joins the worker's keeping (as a page that tells no screen) and resolves with its answer. */
-function keepingEnded(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const channel = new MessageChannel();
-    const reply = new Promise<{ kept: number; total: number }>((resolve) => {
-      channel.port1.onmessage = (event) => resolve(event.data as { kept: number; total: number });
-    });
-    registration.active!.postMessage({ type: 'keep-offline-content' }, [channel.port2]);
-    return reply;
-  });
-}
 
 /** Every address the worker keeps, without the revision it is stored under. */
 function keptUrls(page: Page) {
@@ -96,8 +84,12 @@ for (const density of [1, 3]) {
   });
 }
 
-/** The files the worker asks the network for by itself (not on the page's behalf), as they start. */
-function keepingRequests(context: BrowserContext, page: Page) {
+/**
+ * Opens the app with the worker's downloads slowed, so that its keeping is still under way when
+ * a station starts; resolves, once it is under way, with the files the worker asks the network
+ * for by itself (not on the page's behalf), as they start.
+ */
+async function keepingUnderWay(context: BrowserContext, page: Page) {
   const askedByPage = new Set<string>();
   const started: { url: string; at: number }[] = [];
   page.on('request', (request) => askedByPage.add(request.url()));
@@ -106,15 +98,6 @@ function keepingRequests(context: BrowserContext, page: Page) {
       started.push({ url: request.url(), at: Date.now() });
     }
   });
-  return started;
-}
-
-test('nothing is fetched for keeping while a station plays; the keeping resumes once it stops', async ({
-  page,
-  context,
-}) => {
-  const started = keepingRequests(context, page);
-  // The worker's downloads crawl, so that the keeping is still under way when the station starts.
   await context.route('**/downloaded_assets/**', async (route) => {
     if (route.request().serviceWorker()) await new Promise((resolve) => setTimeout(resolve, 150));
     // A download cancelled meanwhile is gone.
@@ -123,6 +106,14 @@ test('nothing is fetched for keeping while a station plays; the keeping resumes 
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   await expect.poll(() => started.length, { timeout: 30_000 }).toBeGreaterThan(10);
+  return started;
+}
+
+test('nothing is fetched for keeping while a station plays; the keeping resumes once it stops', async ({
+  page,
+  context,
+}) => {
+  const started = await keepingUnderWay(context, page);
 
   const station = await openStation(page, stationTitle);
   await station.getByRole('button', { name: 'Play' }).click();
@@ -176,14 +167,7 @@ test.describe('with Save-Data on', () => {
 });
 
 test("nor while a packaged page's own player plays", async ({ page, context }) => {
-  const started = keepingRequests(context, page);
-  await context.route('**/downloaded_assets/**', async (route) => {
-    if (route.request().serviceWorker()) await new Promise((resolve) => setTimeout(resolve, 150));
-    await route.fallback().catch(() => {});
-  });
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible();
-  await expect.poll(() => started.length, { timeout: 30_000 }).toBeGreaterThan(10);
+  const started = await keepingUnderWay(context, page);
 
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await dashboard(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();

@@ -306,7 +306,7 @@ export default async function startupBench({ root, appUrl, distDir }) {
       goal: '0',
     },
     {
-      name: 'kept only once used (HLS player, solid icon face)',
+      name: 'kept only once used (HLS player, solid icon face, originals of copied pictures)',
       value: kept['on-use'] / 1000,
       unit: 'kB',
     },
