@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, routes, topRoute, drawer, packagedPageFrame } from './app-test';
+import { keepingEnded } from './worker-keeping';
 
 // The journey is about the worker: let it install.
 test.use({ serviceWorkers: 'allow' });
@@ -45,15 +46,7 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // The app asks the worker after its first screen; asking again joins that download.
-  const kept = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const channel = new MessageChannel();
-    const reply = new Promise<{ kept: number; total: number }>((resolve) => {
-      channel.port1.onmessage = (event) => resolve(event.data as { kept: number; total: number });
-    });
-    registration.active!.postMessage({ type: 'keep-offline-content' }, [channel.port2]);
-    return reply;
-  });
+  const kept = await keepingEnded(page);
   expect(kept.total).toBeGreaterThan(0);
   expect(kept.kept).toBe(kept.total);
 

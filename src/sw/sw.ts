@@ -2,13 +2,15 @@
 import { installFetchHandler } from './fetch-handler';
 import {
   keepOfflineContentMessage,
-  type KeepOfflineContentReply,
+  readKeepRequest,
+  stationPlaysMessage,
 } from '../platform/service-worker/keep-offline-message';
 import { takeOverMessage } from '../platform/service-worker/take-over-message';
+import { OfflineKeeping } from './offline-keeping';
 import { splitManifest, type OfflineEntry } from './offline-manifest';
 import { installPrecache } from './precache';
 import { installPushHandlers } from './push';
-import { RuntimeCache } from './runtime-cache';
+import { RuntimeCache, runtimeCacheName } from './runtime-cache';
 
 declare let self: ServiceWorkerGlobalScope;
 
@@ -18,9 +20,13 @@ const files = splitManifest(
   self.registration.scope,
 );
 const runtime = new RuntimeCache(files, self.registration.scope);
+const keeping = new OfflineKeeping(files, self.registration.scope, {
+  fetch: (url, init) => fetch(url, init),
+  openCache: () => caches.open(runtimeCacheName),
+});
 
 installPrecache(files.install);
-installFetchHandler(self, files, runtime);
+installFetchHandler(self, files, runtime, keeping);
 installPushHandlers(self);
 
 // A new version installs beside the one that open pages run, and waits: they keep the files
@@ -38,16 +44,17 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
+  const client = (event.source as Client | null)?.id ?? '';
   if (type === takeOverMessage) {
     event.waitUntil(self.skipWaiting());
-    return;
+  } else if (type === stationPlaysMessage) {
+    keeping.pause(client);
+  } else if (type === keepOfflineContentMessage) {
+    const reply = event.ports[0];
+    event.waitUntil(
+      keeping
+        .keep(client, readKeepRequest(event.data))
+        .then((answer) => reply?.postMessage(answer)),
+    );
   }
-  if (type !== keepOfflineContentMessage) return;
-  const reply = event.ports[0];
-  event.waitUntil(
-    runtime.fill().then((kept) => {
-      const answer: KeepOfflineContentReply = { kept, total: files.offline.length };
-      reply?.postMessage(answer);
-    }),
-  );
 });

@@ -24,6 +24,11 @@ import { describeNetwork } from '../network-link/network-link.mjs';
 import { overNetwork } from './bench-network.mjs';
 import { dashboardFloorPage, picturePreloads } from './floor-pages.mjs';
 import { bytesBeforePaint } from './paint-order.mjs';
+import {
+  firstVisitKeeping,
+  keepingWhileStationPlays,
+  workerFileList,
+} from './first-visit-keeping.mjs';
 import { lighthouseMobile } from './lighthouse-mobile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -186,8 +191,7 @@ async function configTablesBytes(root) {
 
 /** The worker's file list: bytes fetched at install, and all it keeps for offline use. */
 async function keptForOffline(distDir) {
-  const worker = await readFile(join(distDir, 'sw.js'), 'utf8');
-  const list = JSON.parse(/\[\{"revision"[^\]]*\]|\[\{[^\]]*"url"[^\]]*\]/.exec(worker)[0]);
+  const list = await workerFileList(distDir);
   const sizes = { install: 0, offline: 0, 'on-use': 0 };
   // A list without uses is a precache of everything, all fetched at install.
   const sorted = list.some((entry) => entry.use);
@@ -262,6 +266,8 @@ export default async function startupBench({ root, appUrl, distDir, link, phoneN
   const app = [];
   const floor = [];
   const overPhone = { app: [], floor: [] };
+  const keeping = [];
+  let whilePlaying;
   try {
     // One visit each to warm the browser and the server; not counted.
     await visit(browser, appUrl, titles);
@@ -278,6 +284,9 @@ export default async function startupBench({ root, appUrl, distDir, link, phoneN
         }
       });
     }
+    for (const density of [1, 2, 3])
+      keeping.push(await firstVisitKeeping(browser, appUrl, density));
+    whilePlaying = await keepingWhileStationPlays(browser, appUrl, 2, 10_000);
   } finally {
     await browser.close();
   }
@@ -375,13 +384,29 @@ export default async function startupBench({ root, appUrl, distDir, link, phoneN
       unit: 'kB',
     },
     { name: "worker's first download (install)", value: kept.install / 1000, unit: 'kB' },
+    ...keeping.flatMap((v) => [
+      {
+        name: `first visit at density ${v.density}: transfer until the worker's keeping ended (page and worker, compressed, with headers; ${v.responses} responses, ${(v.ms / 1000).toFixed(1)} s)`,
+        value: v.wireBytes / 1000,
+        unit: 'kB',
+      },
+      {
+        name: `first visit at density ${v.density}: kept by the worker for offline use (${v.keptFiles} files)`,
+        value: v.keptBytes / 1000,
+        unit: 'kB',
+        // Half of the 7.9 MB that the first visit kept at density 2 when every picture was kept.
+        ...(v.density === 2 ? { goal: '≤ 3,950 kB', met: v.keptBytes / 1000 <= 3950 } : {}),
+      },
+    ]),
     {
-      name: 'kept for offline use (install + background fill after the first screen)',
-      value: (kept.install + kept.offline) / 1000,
-      unit: 'kB',
+      name: `first visit with a station playing from the start screen on: the worker's requests in ${(whilePlaying.playedMs / 1000).toFixed(0)} s of play (all ${whilePlaying.keptAfter} files kept once it stopped)`,
+      value: whilePlaying.workerResponses,
+      unit: 'requests',
+      goal: '0',
+      met: whilePlaying.workerResponses === 0,
     },
     {
-      name: 'kept only once used (HLS player, solid icon face)',
+      name: 'kept only once used (HLS player, solid icon face, originals of copied pictures)',
       value: kept['on-use'] / 1000,
       unit: 'kB',
     },
