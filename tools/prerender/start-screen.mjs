@@ -30,7 +30,8 @@ const server = await createServer({
 try {
   const { renderStartScreen } = await server.ssrLoadModule('/src/app/render-start-screen.tsx');
   const screen = await renderStartScreen(window.document.getElementById('app'));
-  process.stdout.write(JSON.stringify(screen));
+  // Exits once the text is out: a pipe takes a large screen in several writes.
+  await new Promise((resolve) => process.stdout.write(JSON.stringify(screen), resolve));
 } finally {
   await server.close();
 }
