@@ -4,6 +4,9 @@
 // { name, value, unit, floor?, goal?, runs? }; a row with a floor prints its ratio value/floor,
 // one with runs prints their range. Figures are medians of several runs measured against a
 // floor in the same run, never a test: the run fails only when a bench could not do its work.
+// BENCH_SCALE=N builds every app of the run with the configuration at N× its size (the setting
+// VITE_CONFIG_SCALE, which the benches' sources read too), so the figures and the floors made
+// from the configuration are those of a catalogue N times as large.
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,6 +18,7 @@ const benches = [
   'playback.bench.mjs',
   'memory.bench.mjs',
   'search.bench.mjs',
+  'dashboard-open.bench.mjs',
   'config-build.bench.mjs',
   'ads.bench.mjs',
   'reconnect.bench.mjs',
@@ -24,6 +28,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const only = process.argv.slice(2);
 const appPort = Number(process.env.BENCH_PORT ?? 4190);
+
+if (process.env.BENCH_SCALE) process.env.VITE_CONFIG_SCALE = process.env.BENCH_SCALE;
+if (process.env.VITE_CONFIG_SCALE) {
+  console.log(`configuration at ${process.env.VITE_CONFIG_SCALE}× its size (BENCH_SCALE)`);
+}
 
 execSync('npx vite build --outDir dist-bench', { cwd: root, stdio: 'inherit' });
 const server = await serveAsProduction(join(root, 'dist-bench'), appPort);
