@@ -34,12 +34,19 @@ function armKeystroke(page, titles) {
       const listen = { capture: true, signal: armed.signal };
       addEventListener('keydown', (event) => (keyDownAt ??= event.timeStamp), listen);
       addEventListener('input', () => (typedAt ??= performance.now()), listen);
+      // A list that builds only the rows near the screen tells each row's place and the
+      // list's length; the rows it built must be a screenful from the top, each in its place.
       const shown = () => {
-        const rows = [...document.querySelectorAll('[role="listitem"]')].map((r) =>
-          r.textContent.trim(),
-        );
+        const rows = [...document.querySelectorAll('[role="listitem"]')];
         if (document.querySelector('[role="progressbar"]')) return false;
-        return rows.length === expected.length && rows.every((r, i) => r === expected[i]);
+        const place = (row, i) => Number(row.getAttribute('aria-posinset') ?? i + 1) - 1;
+        const length = Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length);
+        return (
+          length === expected.length &&
+          rows.length >= Math.min(expected.length, 8) &&
+          rows.some((row, i) => place(row, i) === 0) === expected.length > 0 &&
+          rows.every((row, i) => row.textContent.trim() === expected[place(row, i)])
+        );
       };
       const check = () => {
         if (typedAt === undefined || !shown()) {
