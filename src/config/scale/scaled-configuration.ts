@@ -8,7 +8,8 @@
  */
 import { lazy } from '../../platform/lazy';
 import { pageTheme } from '../navigation/themes';
-import { DrawerConfig, DrawerItem } from '../model/drawer-config';
+import type { DrawerConfig } from '../model/drawer-config';
+import { DrawerItem, drawerWithItems } from '../model/drawer-config';
 import { DashboardItemLink, PageTile, type DashboardTile } from '../model/dashboard-tiles';
 import {
   DashboardConfig,
@@ -209,17 +210,12 @@ export function scaledRegistry(registry: readonly PageEntry[], scale: number): P
 
 /** The drawer, opening the scaled registry's dashboards in place of the ones they scale. */
 export function scaledDrawer(drawer: DrawerConfig, registry: readonly PageEntry[]): DrawerConfig {
-  return new DrawerConfig(
+  return drawerWithItems(
+    drawer,
     drawer.items.map((item) =>
       item.kind === 'item'
         ? new DrawerItem(findEntryByRoute(registry, item.dashboard.route)!.page as DashboardConfig)
         : item,
     ),
-    drawer.headerTitle,
-    drawer.headerSubtitle,
-    drawer.colorScheme,
-    drawer.headerImage,
-    drawer.textTheme,
-    drawer.iconTheme,
   );
 }

@@ -100,8 +100,8 @@ export class BoxBands {
   /** The indices, in list order, of the boxes that reach into [top, bottom]. */
   within(top: number, bottom: number): number[] {
     // Before `first`, every box ends above the band; from `end` on, every box starts below it.
-    const first = firstIndexAtLeast(this.reachBottom, top);
-    const end = firstIndexAbove(this.startTop, bottom);
+    const first = firstIndexWhere(this.reachBottom, (reach) => reach >= top);
+    const end = firstIndexWhere(this.startTop, (start) => start > bottom);
     const indices: number[] = [];
     for (let i = first; i < end; i++) {
       const box = this.boxes[i]!;
@@ -111,26 +111,14 @@ export class BoxBands {
   }
 }
 
-/** The first index of ascending `values` whose value is at least `limit` (its length if none). */
-function firstIndexAtLeast(values: Float64Array, limit: number): number {
+/** The first index of ascending `values` from which `past` holds (their length if none). */
+function firstIndexWhere(values: Float64Array, past: (value: number) => boolean): number {
   let low = 0;
   let high = values.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (values[mid]! < limit) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-/** The first index of ascending `values` whose value is above `limit` (its length if none). */
-function firstIndexAbove(values: Float64Array, limit: number): number {
-  let low = 0;
-  let high = values.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (values[mid]! <= limit) low = mid + 1;
-    else high = mid;
+    if (past(values[mid]!)) high = mid;
+    else low = mid + 1;
   }
   return low;
 }
