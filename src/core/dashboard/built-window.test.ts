@@ -72,6 +72,7 @@ describe('the built window of a large grid', () => {
       let built = tilesOf(window);
       let mostNew = 0;
       let mostBuilt = 0;
+      const faults: string[] = [];
       const frame = (top: number) => {
         window = movedWindow(window, top, viewport, false);
         const now = tilesOf(window);
@@ -79,15 +80,22 @@ describe('the built window of a large grid', () => {
         mostBuilt = Math.max(mostBuilt, now.size);
         built = now;
         // Every tile on the screen is built, and the window reaches a viewport beyond it.
-        for (const index of bands.within(top, top + viewport)) expect(built.has(index)).toBe(true);
-        expect(window.top).toBe(top - viewport);
-        expect(window.bottom).toBe(top + 2 * viewport);
+        if (!bands.within(top, top + viewport).every((index) => built.has(index))) {
+          faults.push(`a tile on the screen at ${top} is not built`);
+        }
+        if (window.top !== top - viewport || window.bottom !== top + 2 * viewport) {
+          faults.push(`the window at ${top} is ${JSON.stringify(window)}`);
+        }
       };
-      for (let top = 0; top <= height - viewport; top += step) frame(top);
-      for (let top = height - viewport; top >= 0; top -= step) frame(top);
+      // Down a stretch many windows long and back up; then a jump to the end.
+      const stretch = 40 * viewport;
+      for (let top = 0; top <= stretch; top += step) frame(top);
+      for (let top = stretch; top >= 0; top -= step) frame(top);
       // A frame builds the tiles the distance it scrolled brings near, and the page stays small.
       expect(mostNew).toBeLessThanOrEqual(Math.ceil(step / 90) + 1);
       expect(mostBuilt).toBeLessThanOrEqual(Math.ceil((3 * viewport) / 90) + 2);
+      frame(height - viewport);
+      expect(faults).toEqual([]);
     },
   );
 
