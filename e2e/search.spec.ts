@@ -18,9 +18,9 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
   // Only the player pages carry "online" or a keyword close to it.
   await field(page).pressSequentially('online');
   const hits = start.getByRole('listitem');
-  await expect(hits).toHaveCount(25);
   await expect(hits.first()).toHaveText('Radio Lakay FM');
-  await expect(hits.filter({ hasText: 'Radio Lima Gone' })).toHaveCount(1);
+  // The list builds only the rows near the screen, and each row tells the list's length.
+  await expect(hits.first()).toHaveAttribute('aria-setsize', '25');
 
   await hits.filter({ hasText: 'Radio Vwa Lespwa' }).click();
   await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
@@ -28,8 +28,11 @@ test('typing lists the hits; a hit opens its page and back returns to the hits',
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(1);
-  await expect(hits).toHaveCount(25);
+  await expect(hits.first()).toHaveAttribute('aria-setsize', '25');
   await expect(field(page)).toHaveValue('online');
+  const results = start.locator('.search-results');
+  await results.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect(hits.filter({ hasText: 'Radio Lima Gone' })).toHaveCount(1);
 });
 
 test('a station is found by the words of its name and by its town, the best match first', async ({
@@ -97,15 +100,18 @@ test('a long list of hits scrolls to its last row, each row in its place', async
   await openSearch(page, start);
   await field(page).fill('radio');
   const hits = start.getByRole('listitem');
-  await expect.poll(() => hits.count()).toBeGreaterThan(100);
-  const count = await hits.count();
+  const length = async () => Number(await hits.first().getAttribute('aria-setsize'));
+  await expect.poll(length).toBeGreaterThan(100);
+  const count = await length();
   const rowHeight = await hits.first().evaluate((row) => row.getBoundingClientRect().height);
+  // Only the rows near the screen are built, yet the list is as tall as all its rows, so the
+  // last one scrolls in exactly where it belongs.
+  expect(await hits.count()).toBeLessThan(count);
 
-  // The rows the screen does not show yet are laid out only as they scroll near, yet the list is
-  // as tall as all its rows, so the last one scrolls in exactly where it belongs.
   const results = start.locator('.search-results');
   await results.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
   const last = hits.last();
+  await expect(last).toHaveAttribute('aria-posinset', String(count));
   await expect(last).toBeInViewport();
   const offset = await last.evaluate((row) => {
     const list = row.closest('[role="list"]')!;

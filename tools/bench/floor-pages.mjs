@@ -90,9 +90,15 @@ export function dashboardFloorPage({ title, columns, tiles }, { eager = 16, prel
 /**
  * A search page with no app: an input, Fuse.js over the texts the app's matcher is given for a
  * word (every query the bench types is one), with the app's options, and a row per page of the
- * matched texts, written on every input event.
+ * matched texts, written on every input event. `screenful`: only the rows the screen shows are
+ * written, in a list as tall as all of them, each row telling its place and the list's length
+ * (the least a list that builds only what is seen can do).
  */
-export function searchFloorPage({ titles, matchTexts, fuseOptions }, fuseUrl) {
+export function searchFloorPage(
+  { titles, matchTexts, fuseOptions },
+  fuseUrl,
+  { screenful = false } = {},
+) {
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -118,10 +124,18 @@ export function searchFloorPage({ titles, matchTexts, fuseOptions }, fuseUrl) {
         const query = event.target.value;
         const found = new Set();
         if (query) for (const r of fuse.search(query)) for (const p of matchTexts[r.refIndex].pages) found.add(p);
+        const hits = [...found];
+        const screenful = ${screenful};
+        const written = screenful ? hits.slice(0, Math.ceil(innerHeight / 48)) : hits;
+        if (screenful) rows.style.height = hits.length * 48 + 'px';
         rows.replaceChildren(
-          ...[...found].map((page) => {
+          ...written.map((page, at) => {
             const item = document.createElement('div');
             item.setAttribute('role', 'listitem');
+            if (screenful) {
+              item.setAttribute('aria-setsize', hits.length);
+              item.setAttribute('aria-posinset', at + 1);
+            }
             const button = document.createElement('button');
             button.className = 'row';
             button.textContent = titles[page];

@@ -8,6 +8,9 @@
 // the run fails only when a bench could not do its work.
 // `ctx.link` is the NetworkLink in front of the app's server, `ctx.phoneNetwork` the
 // conditions of the benches' network rows (bench-network.mjs).
+// BENCH_SCALE=N builds every app of the run with the configuration at N× its size (the setting
+// VITE_CONFIG_SCALE, which the benches' sources read too), so the figures and the floors made
+// from the configuration are those of a catalogue N times as large.
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,6 +24,7 @@ const benches = [
   'playback.bench.mjs',
   'memory.bench.mjs',
   'search.bench.mjs',
+  'dashboard-open.bench.mjs',
   'config-build.bench.mjs',
   'ads.bench.mjs',
   'reconnect.bench.mjs',
@@ -30,6 +34,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const only = process.argv.slice(2);
 const appPort = Number(process.env.BENCH_PORT ?? 4190);
+
+if (process.env.BENCH_SCALE) process.env.VITE_CONFIG_SCALE = process.env.BENCH_SCALE;
+if (process.env.VITE_CONFIG_SCALE) {
+  console.log(`configuration at ${process.env.VITE_CONFIG_SCALE}× its size (BENCH_SCALE)`);
+}
 
 execSync('npx vite build --outDir dist-bench', { cwd: root, stdio: 'inherit' });
 const link = new NetworkLink();

@@ -34,12 +34,19 @@ function armKeystroke(page, titles) {
       const listen = { capture: true, signal: armed.signal };
       addEventListener('keydown', (event) => (keyDownAt ??= event.timeStamp), listen);
       addEventListener('input', () => (typedAt ??= performance.now()), listen);
+      // A list that builds only the rows near the screen tells each row's place and the
+      // list's length; the rows it built must be a screenful from the top, each in its place.
       const shown = () => {
-        const rows = [...document.querySelectorAll('[role="listitem"]')].map((r) =>
-          r.textContent.trim(),
-        );
+        const rows = [...document.querySelectorAll('[role="listitem"]')];
         if (document.querySelector('[role="progressbar"]')) return false;
-        return rows.length === expected.length && rows.every((r, i) => r === expected[i]);
+        const place = (row, i) => Number(row.getAttribute('aria-posinset') ?? i + 1) - 1;
+        const length = Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length);
+        return (
+          length === expected.length &&
+          rows.length >= Math.min(expected.length, 8) &&
+          rows.some((row, i) => place(row, i) === 0) === expected.length > 0 &&
+          rows.every((row, i) => row.textContent.trim() === expected[place(row, i)])
+        );
       };
       const check = () => {
         if (typedAt === undefined || !shown()) {
@@ -132,10 +139,16 @@ export default async function searchBench({ root, appUrl, distDir }) {
     join(distDir, 'bench-search-floor.html'),
     searchFloorPage(facts.search, '/bench-fuse.mjs'),
   );
-  const openFloor = async (page) => {
-    await page.goto(new URL('bench-search-floor.html', appUrl).href);
+  await writeFile(
+    join(distDir, 'bench-search-floor-screenful.html'),
+    searchFloorPage(facts.search, '/bench-fuse.mjs', { screenful: true }),
+  );
+  const floorAt = (file) => async (page) => {
+    await page.goto(new URL(file, appUrl).href);
     return page.getByRole('searchbox', { name: 'Search' });
   };
+  const openFloor = floorAt('bench-search-floor.html');
+  const openScreenfulFloor = floorAt('bench-search-floor-screenful.html');
   const openApp = async (page) => {
     await page.goto(appUrl);
     // Tapped, as on a phone: a mouse click would leave a pointer over the page, and every
@@ -143,14 +156,22 @@ export default async function searchBench({ root, appUrl, distDir }) {
     await page.getByRole('button', { name: 'Search', exact: true }).first().tap();
     return page.getByRole('textbox', { name: 'Search' });
   };
+  // The keystrokes that list thousands of rows (a large configuration's), by their place.
+  const typedInOrder = queries.flatMap((q) => q.keystrokes);
+  const manyRows = typedInOrder.flatMap((k, at) => (k.titles.length >= 1000 ? [at] : []));
+  const ofManyRows = (times) =>
+    times.filter((_, at) => manyRows.includes(at % typedInOrder.length)).map((t) => t.input);
   const browser = await launchBrowser();
   try {
-    const settled = { app: [], floor: [] };
+    const settled = { app: [], floor: [], screenful: [] };
     const afterLoad = { app: [], floor: [] };
     const from = (times, start) => times.map((t) => t[start]);
     for (let r = 0; r < rounds; r++) {
       settled.floor.push(...(await typeSettled(browser, openFloor, queries)));
       settled.app.push(...(await typeSettled(browser, openApp, queries)));
+      if (manyRows.length) {
+        settled.screenful.push(...(await typeSettled(browser, openScreenfulFloor, queries)));
+      }
       afterLoad.floor.push(...(await typeRightAfterLoad(browser, openFloor, queries)));
       afterLoad.app.push(...(await typeRightAfterLoad(browser, openApp, queries)));
     }
@@ -163,7 +184,25 @@ export default async function searchBench({ root, appUrl, distDir }) {
     }
     const keystrokes = queries.reduce((n, q) => n + q.keystrokes.length, 0);
     const typed = `${keystrokes} keystrokes of ${queries.map((q) => `"${q.query}"`).join(', ')}, ${rounds} rounds`;
+    const thousands = manyRows.length
+      ? [
+          {
+            name: `keystrokes listing 1,000 rows or more (${manyRows.length} a round), settled page`,
+            value: median(ofManyRows(settled.app)),
+            unit: 'ms',
+            floor: median(ofManyRows(settled.floor)),
+            goal: '≤ 1.3× Fuse.js writing the same rows',
+          },
+          {
+            name: 'the same keystrokes, against Fuse.js writing only the rows on the screen',
+            value: median(ofManyRows(settled.app)),
+            unit: 'ms',
+            floor: median(ofManyRows(settled.screenful)),
+          },
+        ]
+      : [];
     return [
+      ...thousands,
       {
         name: `input event to result rows painted, settled page, CPU ${cpuSlowdown}× (${typed})`,
         value: median(from(settled.app, 'input')),

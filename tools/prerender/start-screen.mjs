@@ -26,5 +26,6 @@ const screen = await withSourceModule(
   ({ renderStartScreen }) => renderStartScreen(window.document.getElementById('app')),
   { mode },
 );
-process.stdout.write(JSON.stringify(screen));
+// Exits once the text is out: a pipe takes a large screen in several writes.
+await new Promise((resolve) => process.stdout.write(JSON.stringify(screen), resolve));
 process.exit(0);

@@ -89,6 +89,15 @@ describe('registry lookups and dashboardTiles', () => {
     expect(dashboardTiles(dashboard, [])).toBe(first);
   });
 
+  it('takes the first entry under a route, as a lookup does', () => {
+    const later = new WebPageEntry(web, new Map([['dashboard_1637665092_0810f9bc87', radioTile]]));
+    const dashboard = dashboardPage('/d', [
+      new DashboardItemLink('/custompage_1', 'dashboard_1637665092_0810f9bc87'),
+    ] as never);
+    expect(dashboardTiles(dashboard, [...pages, later])).toEqual([webTile]);
+    expect(findEntryByRoute([...pages, later], '/custompage_1')).toBe(pages[1]);
+  });
+
   it.each([
     [
       'a route that names no entry',

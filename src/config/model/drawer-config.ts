@@ -31,3 +31,19 @@ export class DrawerConfig {
     readonly iconTheme: IconThemeData,
   ) {}
 }
+
+/** The same drawer with other items. */
+export function drawerWithItems(
+  drawer: DrawerConfig,
+  items: readonly (DrawerItem | DrawerDivider)[],
+): DrawerConfig {
+  return new DrawerConfig(
+    items,
+    drawer.headerTitle,
+    drawer.headerSubtitle,
+    drawer.colorScheme,
+    drawer.headerImage,
+    drawer.textTheme,
+    drawer.iconTheme,
+  );
+}

@@ -6,7 +6,8 @@
 import { lazy } from '../../platform/lazy';
 import { StaticContentSource, StreamLink } from '../model/content-source';
 import { DashboardItemLink, edgeInsets, initPageTile } from '../model/dashboard-tiles';
-import { DrawerConfig, DrawerDivider, DrawerItem } from '../model/drawer-config';
+import type { DrawerConfig } from '../model/drawer-config';
+import { DrawerDivider, DrawerItem, drawerWithItems } from '../model/drawer-config';
 import {
   DashboardConfig,
   RadioPageConfig,
@@ -166,13 +167,9 @@ export const fixtureEntries = /* @__PURE__ */ lazy((): readonly PageEntry[] => {
 /** The drawer with the fixture dashboard as its last item. */
 export function drawerWithFixtures(drawer: DrawerConfig, pages: readonly PageEntry[]) {
   const dashboard = pages.find((entry) => entry.page.route === fixtureDashboardRoute)!.page;
-  return new DrawerConfig(
-    [...drawer.items, new DrawerItem(dashboard as DashboardConfig), new DrawerDivider(10, 1, 15)],
-    drawer.headerTitle,
-    drawer.headerSubtitle,
-    drawer.colorScheme,
-    drawer.headerImage,
-    drawer.textTheme,
-    drawer.iconTheme,
-  );
+  return drawerWithItems(drawer, [
+    ...drawer.items,
+    new DrawerItem(dashboard as DashboardConfig),
+    new DrawerDivider(10, 1, 15),
+  ]);
 }

@@ -62,12 +62,14 @@ function renderGrid(count: number) {
   );
   const grid = view.getByTestId('tile-grid');
   const built = () => [...grid.querySelectorAll('.tile-card__title')].map((t) => t.textContent);
+  const cards = () =>
+    new Map([...grid.querySelectorAll('.tile-card')].map((c) => [c.textContent, c]));
   const scrollTo = async (top: number) => {
     grid.scrollTop = top;
     grid.dispatchEvent(new Event('scroll'));
     await elapse(20);
   };
-  return { built, scrollTo };
+  return { built, cards, scrollTo };
 }
 
 describe('TileGrid', () => {
@@ -93,5 +95,22 @@ describe('TileGrid', () => {
     expect(built()).toContain('Tile 300');
     expect(built()).not.toContain('Tile 0');
     expect(built().length).toBeLessThan(3 * nearFirstScreen());
+  });
+
+  it('a larger grid opens on the screen alone, then moves its tiles with each frame', async () => {
+    const { built, cards, scrollTo } = renderGrid(500);
+    const onScreen = Math.ceil(innerHeight / tileHeight());
+    expect(built()).toHaveLength(onScreen);
+    await elapse(100);
+    expect(built()).toHaveLength(nearFirstScreen());
+    await scrollTo(100 * tileHeight());
+    // A frame's worth of scrolling builds the tiles it brings near and keeps the others.
+    const before = cards();
+    await scrollTo(100.5 * tileHeight());
+    const after = cards();
+    const added = [...after.keys()].filter((title) => !before.has(title));
+    expect(added.length).toBeLessThanOrEqual(1);
+    for (const [title, card] of after) if (before.has(title)) expect(card).toBe(before.get(title));
+    expect(built()).toContain('Tile 100');
   });
 });

@@ -10,24 +10,19 @@ import {
 import { usePageStorage } from '../../platform/widgets/page-storage';
 import { wrappedTextHeight } from '../../platform/widgets/text-measure';
 import type { HeaderScroll } from '../app-bar/header-scroll';
+import { windowSize } from '../../platform/widgets/window-size';
+import {
+  BoxBands,
+  buildAllLimit,
+  movedWindow,
+  openingWindow,
+  type BuiltWindow,
+} from './built-window';
 import { TileView, type TileViewProps } from './tile-view';
 import './tile-grid.css';
-import { windowSize } from '../../platform/widgets/window-size';
 
 /** The key under which the grid keeps its scroll position in the page's storage. */
 export const gridScrollKey = 'dashboard';
-
-/** How far beyond the viewport tiles are built, in viewport heights. */
-const overscan = 1;
-
-/**
- * Up to this many tiles, a grid builds all of them: it opens with the tiles near the viewport
- * and, once the first screen is shown, goes on building outward from them in idle time; a
- * built tile stays until the grid goes, so a fling meets tiles already there rather than a
- * rebuild. A larger grid keeps only the tiles near the viewport built and moves that window as
- * it scrolls, so that its page stays small.
- */
-const buildAllLimit = 400;
 
 /** How far one idle period extends what is built, in viewport heights. */
 const idleStep = 0.5;
@@ -77,25 +72,11 @@ class GridTile extends Component<TileViewProps> {
   }
 }
 
-/** The window of the content, in px, whose tiles are built. */
-interface BuiltWindow {
-  readonly top: number;
-  readonly bottom: number;
-}
-
-/** `current` grown to take in `wanted`; `current` itself when it already does. */
-function grown(current: BuiltWindow, wanted: BuiltWindow): BuiltWindow {
-  if (wanted.top >= current.top && wanted.bottom <= current.bottom) return current;
-  return {
-    top: Math.min(current.top, wanted.top),
-    bottom: Math.max(current.bottom, wanted.bottom),
-  };
-}
-
 /**
  * The dashboard's scrolling grid: the header's extent on top, then the tiles placed by the
  * staggered layout. It opens with the tiles near the viewport built; up to `buildAllLimit`
- * tiles it builds the rest in idle time, beyond that it builds only those near the viewport.
+ * tiles it builds the rest in idle time, beyond that it opens with the screen's tiles and then
+ * keeps those near the viewport built (see built-window.ts).
  * The scroll position is kept in the page's storage, so it survives a rebuild while the page
  * is open.
  */
@@ -124,10 +105,11 @@ export function TileGrid({
     () => layoutFor(gridTiles, columns, width),
     [gridTiles, columns, width],
   );
-  const [built, setBuilt] = useState<BuiltWindow>(() => {
-    const offset = storage?.read<number>(gridScrollKey) ?? 0;
-    return { top: offset - viewport * overscan, bottom: offset + viewport * (1 + overscan) };
-  });
+  const bands = useMemo(() => new BoxBands(layout.boxes), [layout]);
+  const buildsAll = gridTiles.length <= buildAllLimit;
+  const [built, setBuilt] = useState<BuiltWindow>(() =>
+    openingWindow(storage?.read<number>(gridScrollKey) ?? 0, headerExtent, viewport, buildsAll),
+  );
   // Pictures of the tiles the grid opens on are fetched at once and first; the rest lazily.
   const [firstScreenBottom] = useState(() => {
     const offset = storage?.read<number>(gridScrollKey) ?? 0;
@@ -135,7 +117,6 @@ export function TileGrid({
   });
   const activeRef = useRef(active);
   activeRef.current = active;
-  const buildsAll = gridTiles.length <= buildAllLimit;
   const builtRef = useRef(built);
   builtRef.current = built;
 
@@ -160,6 +141,11 @@ export function TileGrid({
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
+    const sameTiles = (a: BuiltWindow, b: BuiltWindow) => {
+      const before = bands.within(a.top, a.bottom);
+      const after = bands.within(b.top, b.bottom);
+      return before.length === after.length && before.every((index, at) => index === after[at]);
+    };
     const refresh = () => {
       frame = 0;
       const offset = el.scrollTop;
@@ -167,25 +153,33 @@ export function TileGrid({
       if (activeRef.current) scroll.update(offset);
       const top = offset - headerExtent;
       setBuilt((current) => {
-        const slack = viewport * overscan;
-        // Rebuild only when the viewport nears the edge of what is built.
-        if (top >= current.top + slack * 0.25 && top + viewport <= current.bottom - slack * 0.25) {
-          return current;
-        }
-        const wanted = { top: top - slack, bottom: top + viewport + slack };
-        return buildsAll ? grown(current, wanted) : wanted;
+        const moved = movedWindow(current, top, viewport, buildsAll);
+        // The same tiles: nothing to build again.
+        return moved === current || sameTiles(current, moved) ? current : moved;
       });
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(refresh);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    refresh();
+    // A large grid opened on the screen's tiles alone builds those beyond it when idle.
+    let stopOpening: (() => void) | undefined;
+    if (buildsAll) refresh();
+    else {
+      stopOpening = inIdleSteps(
+        () => {
+          refresh();
+          return false;
+        },
+        { minimumIdleMs: idleStepMinimumMs },
+      );
+    }
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      stopOpening?.();
     };
-  }, [storage, scroll, headerExtent, viewport, buildsAll]);
+  }, [storage, scroll, headerExtent, viewport, buildsAll, bands]);
 
   // Each idle step builds a little more, below and above by turns, until all is built.
   useEffect(() => {
@@ -218,8 +212,8 @@ export function TileGrid({
     <div class="tile-grid" ref={scroller} data-testid="tile-grid">
       <div style={{ height: `${headerExtent}px` }} />
       <div class="tile-grid__tiles" style={{ height: `${layout.height}px` }}>
-        {layout.boxes.map((box, index) => {
-          if (box.y + box.height < built.top || box.y > built.bottom) return null;
+        {bands.within(built.top, built.bottom).map((index) => {
+          const box = layout.boxes[index]!;
           const tile = gridTiles[index]!;
           return (
             <GridTile

@@ -1,12 +1,14 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { ComponentChildren, RefObject } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../../platform/navigator/navigator-view';
 import { useCubit } from '../../platform/state/use-cubit';
 import { useMaybeProvided } from '../../platform/state/provider';
 import type { HeaderScroll } from '../app-bar/header-scroll';
 import { useSearchCubit } from './search-cubit';
 import { searchModeProvider } from './search-mode-bloc';
-import { HitRowList, hitRowHandlers } from './search-result-item';
+import { windowSize } from '../../platform/widgets/window-size';
+import { rowWindow, sameRowWindow, type RowWindow } from './row-window';
+import { SearchResultItem, hitRowHandlers } from './search-result-item';
 import type { SearchHit, SearchState } from './search-state';
 import './search-results.css';
 
@@ -21,23 +23,112 @@ function useUnfocusOnTap() {
   };
 }
 
+/** Rows built beyond each edge of the screen, so a fling meets rows already there. */
+const overscanRows = 6;
+
 /**
- * The hit rows. They are kept by `HitRowList` rather than diffed as views: a keystroke may
- * swap three hundred rows, and the rows are written before the frame that shows them.
+ * The part of `scroller` on the screen: its scroll offset, kept as of the last row window it
+ * changed (`windowOf` gives the window of an offset), and its height.
  */
-function HitRows({ hits, rowClass }: { hits: readonly SearchHit[]; rowClass: string }) {
+function useScrolledWindow(
+  scroller: RefObject<HTMLElement | null>,
+  windowOf: (scrollTop: number, height: number) => RowWindow,
+) {
+  const [view, setView] = useState(() => ({ scrollTop: 0, height: windowSize().height }));
+  const windowOfRef = useRef(windowOf);
+  windowOfRef.current = windowOf;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const refresh = () => {
+      frame = 0;
+      const scrollTop = el.scrollTop;
+      setView((current) =>
+        sameRowWindow(
+          windowOfRef.current(current.scrollTop, current.height),
+          windowOfRef.current(scrollTop, current.height),
+        )
+          ? current
+          : { ...current, scrollTop },
+      );
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(refresh);
+    };
+    // The first render took the window's height; the observer reports the box after layout.
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height;
+      if (height)
+        setView((current) => (current.height === height ? current : { ...current, height }));
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+  return view;
+}
+
+/**
+ * The hit rows: a list as tall as all its rows, of which only those on the screen and a few
+ * beyond it are built, so a keystroke that lists thousands of hits builds a screenful of rows.
+ * `listTop` is where the first row begins in the scroller's content.
+ */
+function HitRows({
+  hits,
+  rowClass,
+  rowHeight,
+  listTop,
+  scroller,
+}: {
+  hits: readonly SearchHit[];
+  rowClass: string;
+  rowHeight: number;
+  listTop: number;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const navigator = useNavigator();
-  const list = useRef<HTMLDivElement>(null);
-  const rows = useRef<HitRowList | undefined>(undefined);
   const shown = useRef(hits);
   shown.current = hits;
   const handlers = useMemo(() => hitRowHandlers(() => shown.current, navigator), [navigator]);
-  useLayoutEffect(() => {
-    if (!list.current) return;
-    rows.current ??= new HitRowList(list.current, rowClass);
-    rows.current.show(hits);
-  }, [hits, rowClass]);
-  return <div class="search-results__rows" role="list" ref={list} {...handlers} />;
+  const count = hits.length;
+  const windowOf = (scrollTop: number, viewportHeight: number) =>
+    rowWindow({ scrollTop, viewportHeight, listTop, rowHeight, count, overscan: overscanRows });
+  const view = useScrolledWindow(scroller, windowOf);
+  const { first, end } = windowOf(view.scrollTop, view.height);
+  const rows = [];
+  const keys = new Set<string>();
+  for (let at = first; at < end; at++) {
+    const hit = hits[at]!;
+    // A row stays with its page's route while it is built; a second page under one route is
+    // told apart by its place.
+    const key = keys.has(hit.page.route) ? `${hit.page.route}#${at}` : hit.page.route;
+    keys.add(key);
+    rows.push(
+      <SearchResultItem
+        key={key}
+        hit={hit}
+        at={at}
+        count={count}
+        rowHeight={rowHeight}
+        rowClass={rowClass}
+      />,
+    );
+  }
+  return (
+    <div
+      class="search-results__rows"
+      role="list"
+      style={{ height: `${count * rowHeight}px` }}
+      {...handlers}
+    >
+      {rows}
+    </div>
+  );
 }
 
 function Message({ state, children }: { state: SearchState; children?: ComponentChildren }) {
@@ -56,12 +147,19 @@ function Message({ state, children }: { state: SearchState; children?: Component
   return <>{children}</>;
 }
 
+/** The rows' heights, as search-results.css draws them. */
+const pageRowHeight = 56;
+const dashboardRowHeight = 80;
+/** The page view's rows begin below its 8 px of space and its 4 px progress row. */
+const pageListTop = 12;
+
 /** The results of a page shell's search. */
 export function PageSearchResults() {
   const state = useCubit(useSearchCubit());
   const onTap = useUnfocusOnTap();
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div class="search-results" onClick={onTap}>
+    <div class="search-results" ref={scroller} onClick={onTap}>
       <Message state={state}>
         <div class="search-results__list search-results__list--page">
           {state.loading ? (
@@ -74,7 +172,13 @@ export function PageSearchResults() {
           ) : (
             <div style={{ height: '4px' }} />
           )}
-          <HitRows hits={state.hits} rowClass="search-results__row--page" />
+          <HitRows
+            hits={state.hits}
+            rowClass="search-results__row--page"
+            rowHeight={pageRowHeight}
+            listTop={pageListTop}
+            scroller={scroller}
+          />
         </div>
       </Message>
     </div>
@@ -121,7 +225,13 @@ export function DashboardSearchResults({
               />
             </div>
           )}
-          <HitRows hits={state.hits} rowClass="search-results__row" />
+          <HitRows
+            hits={state.hits}
+            rowClass="search-results__row"
+            rowHeight={dashboardRowHeight}
+            listTop={headerExtent + (state.loading ? dashboardRowHeight : 0)}
+            scroller={scroller}
+          />
         </div>
       </Message>
       <div class="tile-grid__overscroll" />
