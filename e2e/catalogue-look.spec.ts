@@ -188,3 +188,31 @@ test('a station page plays its stream through controls of its own', async ({ pag
   await expect(audio).toHaveJSProperty('paused', true);
   expect(refused).toEqual([]);
 });
+
+test.describe(() => {
+  // No worker in the way: the test gives the web view the page's markup itself.
+  test.use({ serviceWorkers: 'block' });
+
+  test("a station page whose player script cannot be had plays through the browser's own control", async ({
+    page,
+  }) => {
+    // The page names a player script that neither the web view nor the page's frame can get.
+    await page.route('**/downloaded_assets/*/index.html', async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/player-[0-9a-f]+\.js/, 'player-gone.js');
+      await route.fulfill({ response, body: html });
+    });
+    await openFromStart(page, 'All Stations');
+    await topRoute(page).getByRole('button', { name: 'Radio Plaisance Zanmi 2000' }).click();
+    const frame = pageFrame(page);
+    const audio = frame.locator('audio');
+    await expect(frame.getByRole('heading', { name: 'Radio Plaisance Zanmi 2000' })).toBeVisible();
+    await expect(frame.locator('main')).toHaveCSS('padding-top', '16px');
+    await expect(audio).toHaveJSProperty('controls', true);
+    await expect(frame.getByRole('button', { name: 'Play' })).toBeHidden();
+    await audio.evaluate((element: HTMLAudioElement) => element.play());
+    await expect
+      .poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime))
+      .toBeGreaterThan(0.5);
+  });
+});

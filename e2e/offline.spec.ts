@@ -71,12 +71,16 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
     await expect(routes(page)).toHaveCount(1);
   }
 
-  // A custom page opens with its picture, written into the page from what the worker kept.
+  // A custom page opens with its picture, its style and its player's controls, written into the
+  // page from what the worker kept.
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await topRoute(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
   await expect(
     packagedPageFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
   ).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(packagedPageFrame(page).locator('audio')).toHaveJSProperty('controls', false);
+  await expect(packagedPageFrame(page).locator('main')).toHaveCSS('padding-top', '16px');
   await expect
     .poll(() =>
       packagedPageFrame(page)

@@ -2,6 +2,9 @@
 // station's badge, name, genres and live player; a genre page lists its stations; some pages
 // have a second file of their own (a schedule). Every page links the about page, which no
 // dashboard lists. The pages are in English (their `lang`); the few Creole show names say so.
+// Their style sheets and their player's script are files all pages share, named by content.
+import { createHash } from 'node:crypto';
+import { posix } from 'node:path';
 import { playerMarkup, playerScript, playerStyle } from './packaged-player.mjs';
 import { stationLook } from './station-look.mjs';
 
@@ -72,9 +75,9 @@ function colours(look) {
 }
 
 /**
- * A style sheet without its layout: every page carries its own (its frame can load nothing
- * else offline), so what it need not carry, it does not. The sheets here hold no strings in
- * which spaces count.
+ * A style sheet without its layout: the web view writes it into every page it shows, so what it
+ * need not carry, it does not. The sheets here hold no strings in which spaces count, and no
+ * addresses (written into a page, they would resolve against the page).
  */
 const compactCss = (css) =>
   css
@@ -83,23 +86,41 @@ const compactCss = (css) =>
     .replace(/;}/g, '}')
     .trim();
 
-const pageStyle = compactCss(style);
-const playerPageStyle = compactCss(style + playerStyle);
+/**
+ * The files every page shares, in `folder` (under public/, ending in "/"): `[path, text]` by
+ * what they are. Each name carries its content's hash, so a page never meets a sheet or script
+ * of another version, whatever a cache holds.
+ */
+export function sharedPageFiles(folder) {
+  const named = (name, extension, text) => {
+    const hash = createHash('sha256').update(text).digest('hex').slice(0, 10);
+    return [`${folder}${name}-${hash}.${extension}`, text];
+  };
+  return {
+    pageStyle: named('page', 'css', compactCss(style)),
+    playerStyle: named('player', 'css', compactCss(playerStyle)),
+    playerScript: named('player', 'js', playerScript),
+  };
+}
 
-function page(title, body, look, { withPlayer = false } = {}) {
+/** The page at `path` (under public/), naming the shared files (`shared`) it uses. */
+function page(path, shared, title, body, look, { withPlayer = false } = {}) {
+  const from = (file) => escapeHtml(posix.relative(posix.dirname(path), file[0]));
+  const sheets = [shared.pageStyle, ...(withPlayer ? [shared.playerStyle] : [])]
+    .map((file) => `\n    <link rel="stylesheet" href="${from(file)}" />`)
+    .join('');
   return `<!doctype html>
 <html lang="en" style="${colours(look)}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(title)}</title>
-    <style>${withPlayer ? playerPageStyle : pageStyle}</style>
+    <title>${escapeHtml(title)}</title>${sheets}
   </head>
   <body>
     <main>
 ${body}
       <p class="about"><a href="zelvorav3://about">About this app</a></p>
-    </main>${withPlayer ? `\n    <script>${playerScript}</script>` : ''}
+    </main>${withPlayer ? `\n    <script src="${from(shared.playerScript)}"></script>` : ''}
   </body>
 </html>
 `;
@@ -164,7 +185,7 @@ const schedule = [
   ['21:00', 'Gospel and evening prayers', undefined, 'Songs and prayers to end the day'],
 ];
 
-function stationPage(entry, neighbours, withSchedule, stream, crop) {
+function stationPage(path, shared, entry, neighbours, withSchedule, stream, crop) {
   const { title } = entry.page;
   const look = stationLook(title);
   const genres = ownWords(entry).slice(0, 3);
@@ -183,6 +204,8 @@ function stationPage(entry, neighbours, withSchedule, stream, crop) {
     .filter(Boolean)
     .join('\n        ');
   return page(
+    path,
+    shared,
     title,
     `      <header class="station">
         ${logo(entry, crop)}
@@ -202,7 +225,7 @@ function stationPage(entry, neighbours, withSchedule, stream, crop) {
   );
 }
 
-function schedulePage(entry) {
+function schedulePage(path, shared, entry) {
   const look = stationLook(entry.page.title);
   const rows = schedule
     .map(([time, show, lang, what]) => {
@@ -213,6 +236,8 @@ function schedulePage(entry) {
     })
     .join('\n        ');
   return page(
+    path,
+    shared,
     `${entry.page.title}: programme`,
     `      <h1>Programme of ${escapeHtml(entry.page.title)}</h1>
       <table>
@@ -225,10 +250,12 @@ function schedulePage(entry) {
   );
 }
 
-function listPage(entry, stations, text, crop) {
+function listPage(path, shared, entry, stations, text, crop) {
   const look = stationLook(entry.page.title);
   const items = stations.map((station) => row(station)).join('\n        ');
   return page(
+    path,
+    shared,
     entry.page.title,
     `      <header class="station">
         ${logo(entry, crop)}
@@ -246,11 +273,16 @@ function listPage(entry, stations, text, crop) {
 }
 
 /**
- * Every custom page's files: `[path under public/, text]`. `pages` is the registry; station
- * runs are told apart from genre pages by their tile keys. `markBox` is the tile view's rule
- * for where a tile picture carries its mark.
+ * Every custom page's files, and the files they share: `[path under public/, text]`. `pages` is
+ * the registry; station runs are told apart from genre pages by their tile keys. `markBox` is the
+ * tile view's rule for where a tile picture carries its mark; `sharedFolder` is where the web
+ * view takes the pages' shared files from.
  */
-export function customPageFiles(pages, { genresKey, specialKey, markBox, ...streams }) {
+export function customPageFiles(
+  pages,
+  { genresKey, specialKey, markBox, sharedFolder, ...streams },
+) {
+  const shared = sharedPageFiles(sharedFolder);
   const custom = pages.filter(
     (entry) =>
       entry.kind === 'web' &&
@@ -272,7 +304,7 @@ export function customPageFiles(pages, { genresKey, specialKey, markBox, ...stre
   const stations = custom.filter(
     (entry) => keyOf(entry) !== genresKey && keyOf(entry) !== specialKey,
   );
-  const files = [];
+  const files = Object.values(shared);
   stations.forEach((entry, index) => {
     const neighbours = [
       stations[(index + 1) % stations.length],
@@ -281,11 +313,13 @@ export function customPageFiles(pages, { genresKey, specialKey, markBox, ...stre
     const withSchedule = index % 3 === 0;
     const dir = `downloaded_assets/${pageIdOf(entry)}`;
     const stream = customPageStreamUrl(pageIdOf(entry), streams);
+    const stationPath = `${dir}/index.html`;
     files.push([
-      `${dir}/index.html`,
-      stationPage(entry, neighbours, withSchedule, stream, cropOf(entry)),
+      stationPath,
+      stationPage(stationPath, shared, entry, neighbours, withSchedule, stream, cropOf(entry)),
     ]);
-    if (withSchedule) files.push([`${dir}/schedule.html`, schedulePage(entry)]);
+    const schedulePath = `${dir}/schedule.html`;
+    if (withSchedule) files.push([schedulePath, schedulePage(schedulePath, shared, entry)]);
   });
   for (const entry of custom.filter((e) => keyOf(e) === genresKey || keyOf(e) === specialKey)) {
     const words = entry.page.keywords.map((k) => k.toLowerCase()).filter(Boolean);
@@ -297,10 +331,8 @@ export function customPageFiles(pages, { genresKey, specialKey, markBox, ...stre
       keyOf(entry) === specialKey
         ? 'A selection of Christian stations and programmes for children.'
         : `Stations of Haiti for ${listed(entry.page.title.split(' / '))}.`;
-    files.push([
-      `downloaded_assets/${pageIdOf(entry)}/index.html`,
-      listPage(entry, shown, text, cropOf(entry)),
-    ]);
+    const path = `downloaded_assets/${pageIdOf(entry)}/index.html`;
+    files.push([path, listPage(path, shared, entry, shown, text, cropOf(entry))]);
   }
   return files;
 }

@@ -1,7 +1,9 @@
+import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pageRegistry } from '../../src/config/navigation/page-registry';
 import { dashboardRoutes } from '../../src/config/navigation/dashboard-routes';
 import { pictureMarkBox } from '../../src/core/dashboard/tile-picture-mark';
+import { sharedPageFilesFolder } from '../../src/platform/web-view/packaged-assets';
 import { customPageFiles, logoCrop } from './custom-page-html.mjs';
 import { playerScript } from './packaged-player.mjs';
 
@@ -11,8 +13,11 @@ const options = {
   specialKey: dashboardRoutes.specialSelection,
   streamHost: 'streams.example',
   markBox: pictureMarkBox,
+  sharedFolder: sharedPageFilesFolder,
 };
 const files = new Map(customPageFiles(pages, options));
+const pageFiles = [...files].filter(([path]) => path.endsWith('.html'));
+const sharedFiles = [...files].filter(([path]) => path.startsWith(sharedPageFilesFolder));
 const links = (html) => [...html.matchAll(/href="zelvorav3:\/\/([^"]+)"/g)].map((m) => m[1]);
 const pageIds = new Set(pages.map((entry) => entry.page.route.slice(1)));
 
@@ -28,7 +33,7 @@ describe('custom page files', () => {
   });
 
   it('link only pages of the registry and files that exist in the page folder', () => {
-    for (const [path, html] of files) {
+    for (const [path, html] of pageFiles) {
       for (const link of links(html)) {
         const [pageId, ...file] = link.split('/');
         expect(pageIds.has(pageId) || pageId === 'about').toBe(true);
@@ -57,25 +62,44 @@ describe('custom page files', () => {
   });
 
   it('are written in the language they declare, with the Creole show names marked', () => {
-    for (const [path, html] of files) {
+    for (const [path, html] of pageFiles) {
       expect(html.match(/<html[^>]*>/)[0], path).toContain('lang="en"');
     }
-    const schedule = [...files].find(([path]) => path.endsWith('/schedule.html'))[1];
+    const schedule = pageFiles.find(([path]) => path.endsWith('/schedule.html'))[1];
     expect(schedule).toContain('<span class="show" lang="ht">Bonjou Ayiti</span>');
     expect(schedule).toContain('<span class="show" lang="ht">Mizik lakay</span>');
   });
 
-  it('give every station page the one player script, and the bare control where it cannot run', () => {
-    const scripts = new Set();
-    for (const [path, html] of files) {
-      if (!html.includes('<audio')) continue;
-      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-      expect(inline, path).toHaveLength(1);
-      scripts.add(inline[0]);
-      expect(html, path).toMatch(/<audio controls /);
+  it('name the shared style sheets and player script, carrying no copy of them', () => {
+    expect(pageFiles).toHaveLength(files.size - 3);
+    expect(pageFiles.length).toBeGreaterThan(312);
+    // Each shared file's name carries its content's hash, and the script is the player's text.
+    const [pageStyle, playerStyle, script] = sharedFiles;
+    expect(sharedFiles.map(([path]) => path.slice(sharedPageFilesFolder.length))).toEqual([
+      expect.stringMatching(/^page-[0-9a-f]{10}\.css$/),
+      expect.stringMatching(/^player-[0-9a-f]{10}\.css$/),
+      expect.stringMatching(/^player-[0-9a-f]{10}\.js$/),
+    ]);
+    expect(script[1]).toBe(playerScript);
+    const otherStreams = new Map(
+      customPageFiles(pages, { ...options, streamOrigin: 'http://127.0.0.1:9' }),
+    );
+    for (const [path, text] of sharedFiles) expect(otherStreams.get(path)).toBe(text);
+
+    const named = (path, html, pattern) =>
+      [...html.matchAll(pattern)].map((m) => posix.join(posix.dirname(path), m[1]));
+    for (const [path, html] of pageFiles) {
+      const station = html.includes('<audio');
+      expect(named(path, html, /<link rel="stylesheet" href="([^"]+)"/g), path).toEqual(
+        station ? [pageStyle[0], playerStyle[0]] : [pageStyle[0]],
+      );
+      expect(named(path, html, /<script src="([^"]+)"><\/script>/g), path).toEqual(
+        station ? [script[0]] : [],
+      );
+      expect(html, path).not.toMatch(/<style|<script>/);
+      // Where the script does not run, the browser's own control plays.
+      if (station) expect(html, path).toMatch(/<audio controls /);
     }
-    // One text, so the security policy allows it by one hash.
-    expect([...scripts]).toEqual([playerScript]);
   });
 
   it.each([4, 3, 4 / 3])('show the mark of a %s:1 tile picture as the page’s logo', (aspect) => {

@@ -1,11 +1,12 @@
-// Writes the packaged content the configuration names under public/: the custom pages' HTML and
-// every picture (tiles, player backgrounds, the drawer header). Each station wears a badge of
-// its own (its letters in its colours), each genre and each dashboard a symbol; a picture whose
-// title the app draws keeps its mark where the tile view leaves room for it. A picture is drawn
-// again only when what it shows or the drawing changed, so a run after the first costs little.
+// Writes the packaged content the configuration names under public/: the custom pages' HTML
+// (with the style sheets and script they share) and every picture (tiles, player backgrounds,
+// the drawer header). Each station wears a badge of its own (its letters in its colours), each
+// genre and each dashboard a symbol; a picture whose title the app draws keeps its mark where
+// the tile view leaves room for it. A picture is drawn again only when what it shows or the
+// drawing changed, so a run after the first costs little.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -496,6 +497,21 @@ export async function writeImages(images, dir = publicDir, record = drawnFromFil
 }
 
 /**
+ * Removes the files of `dir` that `paths` (under public/) do not name: the shared files of
+ * earlier versions, whose names carry their content's hash, would otherwise pile up in builds.
+ */
+async function removeOtherFiles(dir, paths) {
+  const current = new Set(paths.map((path) => join(publicDir, path)));
+  const present = await readdir(dir).catch(() => []);
+  await Promise.all(
+    present
+      .map((name) => join(dir, name))
+      .filter((file) => !current.has(file))
+      .map((file) => rm(file, { force: true })),
+  );
+}
+
+/**
  * Reads the configuration through Vite's module loader and writes its packaged content: the
  * custom pages' HTML (always, since the stream addresses depend on the build) and the pictures
  * that are missing or out of date. `mode`: the build's, whose settings say where the stations stream from (the
@@ -512,20 +528,27 @@ export async function generateSampleContent({ mode = 'production' } = {}) {
       '/src/config/navigation/dashboard-routes.ts',
       '/src/config/settings.ts',
       '/src/core/dashboard/tile-picture-mark.ts',
+      '/src/platform/web-view/packaged-assets.ts',
     ],
-    async (generated, real, resolution, routes, settings, mark) => {
+    async (generated, real, resolution, routes, settings, mark, packaged) => {
+      const { sharedPageFilesFolder } = packaged;
       const files = customPageFiles(real.pageRegistry(), {
         genresKey: routes.dashboardRoutes.genres,
         specialKey: routes.dashboardRoutes.specialSelection,
         streamOrigin: settings.deploymentSettings.streamOrigin,
         streamHost: settings.deploymentSettings.stationStreamHost,
         markBox: mark.pictureMarkBox,
+        sharedFolder: sharedPageFilesFolder,
       });
       for (const [path, text] of files) {
         const file = join(publicDir, path);
         await mkdir(dirname(file), { recursive: true });
         await writeFile(file, text);
       }
+      await removeOtherFiles(
+        join(publicDir, sharedPageFilesFolder),
+        files.map(([p]) => p),
+      );
       const rules = {
         markBox: mark.pictureMarkBox,
         titleDrawn: mark.titleDrawn,

@@ -1,7 +1,8 @@
 // The live-stream player of the packaged station pages: the browser's own audio element, given
-// a control set in the page's colours by a small script. The script is the same text on every
-// page, so the content security policy allows it by one hash (the build hashes every inline
-// script of the packaged pages); where it does not run, the element keeps its own controls.
+// a control set in the page's colours by a small script. The script and its style are one file
+// each that every station page names; the web view writes the script into the page, and the
+// content security policy allows that text by its hash (the build hashes every script a packaged
+// page names). Where it does not run, the element keeps its own controls.
 
 const escapeHtml = (text) =>
   text.replace(
@@ -153,7 +154,7 @@ const playerSource = `
 })();
 `;
 
-/** Gives every player of the page its controls; the same text on every page (one hash). */
+/** Gives every player of the page its controls; one file for every page (one hash). */
 export const playerScript = playerSource
   .split('\n')
   .map((line) => line.trim())

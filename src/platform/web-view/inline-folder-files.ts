@@ -1,8 +1,10 @@
 /**
  * A packaged page runs in a sandboxed frame of its own origin, whose requests no service
- * worker answers: offline, its pictures and style sheets would not load. The app fetches them
- * instead (the worker answers the app) and writes them into the page: pictures as data
- * addresses, style sheets as style elements. Only files of the page's own folder are taken in;
+ * worker answers: offline, its pictures, style sheets and scripts would not load. The app fetches
+ * them instead (the worker answers the app) and writes them into the page: pictures as data
+ * addresses, style sheets as style elements, scripts as inline scripts (which the content security
+ * policy allows by their hashes: the build hashes every script a packaged page names this way).
+ * Only files of the page's own folder and of the folders all packaged pages share are taken in;
  * anything that fails to load is left as the page wrote it.
  */
 export type LoadFile = (url: string) => Promise<Blob | undefined>;
@@ -25,19 +27,32 @@ function dataUrl(blob: Blob): Promise<string> {
   });
 }
 
+export interface InlineOptions {
+  readonly load?: LoadFile;
+  /** Absolute addresses of folders, ending in "/", whose files any page may take in. */
+  readonly sharedFolders?: readonly string[];
+}
+
+/**
+ * Whether a text, written as an element's content, would end that element early (`</script`,
+ * `</style`) or change how a script's end is found (`<!--`): such a file stays a reference.
+ */
+const breaksOut = (text: string, element: 'script' | 'style') =>
+  new RegExp(`</${element}`, 'i').test(text) || (element === 'script' && text.includes('<!--'));
+
 export async function inlineFolderFiles(
   html: string,
   pageUrl: string,
-  load: LoadFile = loadFromApp,
+  { load = loadFromApp, sharedFolders = [] }: InlineOptions = {},
 ): Promise<string> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  const folder = new URL('.', pageUrl).href;
+  const folders = [new URL('.', pageUrl).href, ...sharedFolders];
   const inFolder = (reference: string | null) => {
     if (!reference) return undefined;
     try {
       const url = new URL(reference, pageUrl);
       url.hash = '';
-      return url.href.startsWith(folder) ? url.href : undefined;
+      return folders.some((folder) => url.href.startsWith(folder)) ? url.href : undefined;
     } catch {
       return undefined;
     }
@@ -47,27 +62,36 @@ export async function inlineFolderFiles(
     return blob && blob.size <= maxInlinedBytes ? blob : undefined;
   };
   const work: Promise<void>[] = [];
-  for (const img of doc.querySelectorAll('img[src]')) {
-    const url = inFolder(img.getAttribute('src'));
-    if (!url) continue;
-    work.push(
-      loaded(url).then(async (blob) => {
-        if (blob) img.setAttribute('src', await dataUrl(blob));
-      }),
-    );
-  }
-  for (const link of doc.querySelectorAll('link[rel~="stylesheet" i][href]')) {
-    const url = inFolder(link.getAttribute('href'));
-    if (!url) continue;
-    work.push(
-      loaded(url).then(async (blob) => {
-        if (!blob) return;
-        const style = doc.createElement('style');
-        style.textContent = await blob.text();
-        link.replaceWith(style);
-      }),
-    );
-  }
+  /** Writes each file that an element of `selector` names by `attribute` into the page. */
+  const takeIn = (
+    selector: string,
+    attribute: string,
+    write: (element: Element, file: Blob) => Promise<void>,
+  ) => {
+    for (const element of doc.querySelectorAll(selector)) {
+      const url = inFolder(element.getAttribute(attribute));
+      if (!url) continue;
+      work.push(
+        loaded(url).then(async (file) => {
+          if (file) await write(element, file);
+        }),
+      );
+    }
+  };
+  takeIn('img[src]', 'src', async (img, file) => img.setAttribute('src', await dataUrl(file)));
+  takeIn('link[rel~="stylesheet" i][href]', 'href', async (link, file) => {
+    const text = await file.text();
+    if (breaksOut(text, 'style')) return;
+    const style = doc.createElement('style');
+    style.textContent = text;
+    link.replaceWith(style);
+  });
+  takeIn('script[src]', 'src', async (script, file) => {
+    const text = await file.text();
+    if (breaksOut(text, 'script')) return;
+    script.removeAttribute('src');
+    script.textContent = text;
+  });
   if (work.length === 0) return html;
   await Promise.all(work);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';

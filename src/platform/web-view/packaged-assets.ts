@@ -4,6 +4,12 @@
  */
 const known = new Set<string>();
 
+/**
+ * The files the packaged pages have in common (their style sheets, their player's script), kept
+ * once for all of them; the web view writes them into a page as it does the page's own files.
+ */
+export const sharedPageFilesFolder = 'downloaded_assets/shared/';
+
 export function packagedAssetUrl(assetPath: string, base: string = document.baseURI): string {
   return new URL(assetPath, base).href;
 }

@@ -2,7 +2,7 @@ import { reportFramePlayback } from '../service-worker/media-playback-watch';
 import { attributeText, readHolderMessage, withBridge } from './bridge-script';
 import { holderScript } from './frame-scripts';
 import { inlineFolderFiles } from './inline-folder-files';
-import { packagedAssetUrl } from './packaged-assets';
+import { packagedAssetUrl, sharedPageFilesFolder } from './packaged-assets';
 import { externalAppSchemeSources } from './external-app-schemes';
 import { SiteHistory } from './site-history';
 import { hasUserActivation } from './user-activation';
@@ -199,7 +199,9 @@ export class IframeWebViewController implements WebViewController {
       if (id !== this.loadId) return;
       const type = response.headers.get('content-type') ?? '';
       if (type.includes('text/html')) {
-        const html = await inlineFolderFiles(await response.text(), address.href);
+        const html = await inlineFolderFiles(await response.text(), address.href, {
+          sharedFolders: [packagedAssetUrl(sharedPageFilesFolder, this.base)],
+        });
         if (id !== this.loadId) return;
         const page = withBridge(html, address.href);
         this.mountInHolder(id, url, "frame-src 'none'", packagedPageSandbox, { srcdoc: page });
