@@ -20,6 +20,14 @@ import { stationFailureMessage } from './station-failure-message';
 import { Track } from './track';
 import { trackErrorEvent } from './track-error-event';
 
+/** A handler being started: the previous one's release, and the new one as it is made. */
+interface HandlerStart {
+  readonly released: Promise<void>;
+  readonly handler: Promise<AudioHandlerBase>;
+  /** The prepared element handed to the new handler. */
+  readonly media: PreparedMedia | undefined;
+}
+
 export interface PlayerCubitDependencies {
   holder?: AudioHandlerHolder;
   createHandler?: CreateAudioHandler;
@@ -135,7 +143,12 @@ export class PlayerCubit extends Cubit<PlayerState> {
   async startPlayback(route: string, index: number, tracks: readonly Track[]): Promise<void> {
     const start = tracks[index];
     if (!start) return;
-    this.nowPlaying.setActiveRoute(this.route);
+    // The stream's request is what the listener waits for: it leaves first, from within the
+    // press, and the state changes (and the renders they ask for) follow it.
+    const previousHeld = this.appHolder.handler !== undefined;
+    if (previousHeld) this.nowPlaying.setActiveRoute(this.route);
+    const starting = this.beginAudioHandler(index, tracks);
+    if (!previousHeld) this.nowPlaying.setActiveRoute(this.route);
     this.sessionSubscription?.unsubscribe();
     this.sessionSubscription = undefined;
     this.update({
@@ -150,23 +163,45 @@ export class PlayerCubit extends Cubit<PlayerState> {
         playable: true,
       }),
     });
-    await this.startAudioHandler(route, index, tracks);
+    await this.completeAudioHandler(route, starting);
   }
 
   async startAudioHandler(route: string, index: number, tracks: readonly Track[]): Promise<void> {
+    await this.completeAudioHandler(route, this.beginAudioHandler(index, tracks));
+  }
+
+  /**
+   * Stops and releases the held handler, then makes the new one, all before returning: the new
+   * player asks for its stream as it is made. Stopping and releasing a handler let go of its
+   * element and connection at once; what they still finish is awaited before the new handler
+   * is held.
+   */
+  private beginAudioHandler(index: number, tracks: readonly Track[]): HandlerStart {
     const previous = this.appHolder.handler;
+    let released: Promise<void> = Promise.resolve();
     if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-      this.appHolder.release(previous);
+      const stopped = previous.stop();
+      const disposed = previous.customAction('dispose');
+      released = Promise.all([stopped, disposed]).then(() => this.appHolder.release(previous));
     }
     const media = this.preparedMedia;
     this.preparedMedia = undefined;
+    let handler: Promise<AudioHandlerBase>;
+    try {
+      handler = this.createHandler(this.nowPlaying, index, tracks, media);
+    } catch (failure) {
+      handler = Promise.reject(failure);
+    }
+    return { released, handler, media };
+  }
+
+  private async completeAudioHandler(route: string, starting: HandlerStart): Promise<void> {
+    await starting.released;
     let handler: AudioHandlerBase;
     try {
-      handler = await this.createHandler(this.nowPlaying, index, tracks, media);
+      handler = await starting.handler;
     } catch (failure) {
-      if (media) detachPreparedSource(media);
+      if (starting.media) detachPreparedSource(starting.media);
       debugPrint(String(failure));
       this.update({
         status: ActivePlayerStatus.error,
