@@ -6,6 +6,7 @@ import {
   prepareMedia,
   type PreparedMedia,
 } from '../platform/audio/prepared-media';
+import { warmStreamConnection } from '../platform/audio/warm-stream-connection';
 import { debugPrint } from '../platform/log/debug-print';
 import { Cubit } from '../platform/state/cubit';
 import type { AudioHandlerBase } from './audio-handler-base';
@@ -87,10 +88,13 @@ export class PlayerCubit extends Cubit<PlayerState> {
 
   /**
    * Makes the media element that Play on this page will hand to its new player, so that the
-   * press only has to fetch the stream; one at a time.
+   * press only has to fetch the stream; one at a time. The connection to the selected stream's
+   * host is opened too (again, should the one the tap opened have been let go meanwhile).
    */
   prepareMedia(): void {
     this.preparedMedia ??= prepareMedia();
+    const selected = this.state.radioLinks[this.state.selectedIndex];
+    if (selected) warmStreamConnection(selected.id);
   }
 
   /** Lets go of the prepared element if no player took it (the page no longer needs it). */
