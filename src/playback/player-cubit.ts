@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StaticContentSource } from '../config/model/content-source';
 import type { NowPlayingCubit } from '../core/now-playing/now-playing';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../platform/audio/prepared-media';
 import { warmStreamConnection } from '../platform/audio/warm-stream-connection';
 import { debugPrint } from '../platform/log/debug-print';
+import { requestIdlePeriod } from '../platform/scheduling/idle-period';
 import { Cubit } from '../platform/state/cubit';
 import type { AudioHandlerBase } from './audio-handler-base';
 import { AudioHandlerHolder } from './audio-handler-holder';
@@ -20,6 +21,31 @@ import { RadioLinksRepository } from './radio-links-repository';
 import { stationFailureMessage } from './station-failure-message';
 import { Track } from './track';
 import { trackErrorEvent } from './track-error-event';
+
+/** The longest the notification's picture waits for a stream's start, then for a quiet moment. */
+const artworkWaitMs = 2000;
+
+/** Settles once the handler's stream plays, or is no longer wanted, or after `capMs`. */
+function streamStarted(handler: AudioHandlerBase, capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = new Subscription();
+    const settle = () => {
+      subscription.unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(settle, capMs);
+    subscription.add(() => clearTimeout(timer));
+    // Added to the subscription, so that a first value that settles at once ends it as well.
+    subscription.add(
+      handler.playbackState.subscribe(({ playing, processingState }) => {
+        if (!playing || processingState === 'ready' || processingState === 'completed') settle();
+      }),
+    );
+  });
+}
+
+const nextIdlePeriod = (timeoutMs: number) =>
+  new Promise<void>((resolve) => requestIdlePeriod(() => resolve(), timeoutMs));
 
 /** A handler being started: the previous one's release, and the new one as it is made. */
 interface HandlerStart {
@@ -234,6 +260,11 @@ export class PlayerCubit extends Cubit<PlayerState> {
     }
     this.play();
     this.subscribePlaying(handler);
+    // Setting the notification's picture publishes a new queue and media item, and with them
+    // a rebuild of the page and of the media session: it waits until the stream has started
+    // (or failed to), and then for a quiet moment, rather than compete with the first audio.
+    await streamStarted(handler, artworkWaitMs);
+    await nextIdlePeriod(artworkWaitMs);
     await this.loadBackgroundImage();
   }
 
