@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/setup/chromium-path.mjs';
+import { demoJourneyEnv, demoJourneyUrls } from './tools/demo-journey-ports.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4180);
 
@@ -28,10 +29,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node tools/test-servers.mjs',
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node tools/test-servers.mjs',
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    // `npm start`'s servers, with the build it makes, for the demo journey (e2e/demo.spec.ts).
+    {
+      command: 'node tools/serve.mjs dist-demo-e2e',
+      env: demoJourneyEnv() as Record<string, string>,
+      url: `${demoJourneyUrls().app}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -19,6 +19,7 @@ const env = {
   ICECAST_PORT: '6340',
   ICECAST_PLAIN_PORT: '6341',
   HLS_PORT: '6342',
+  HOSTILE_PORT: '6360',
 };
 
 async function policyOf(mode: string, modeEnv: Record<string, string>) {

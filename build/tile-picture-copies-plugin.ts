@@ -1,11 +1,13 @@
 // Built apps only: every dashboard tile's picture gets downsized copies for 1×–3× screens at the
 // span it fills (see src/core/dashboard/tile-picture-variants.ts), written next to the copied
-// original. What it wrote is its output: the worker's file list sorts the start dashboard's
-// copies with the files taken in at install.
+// original. What it wrote is its output: the worker's file list says of each copy which tiles
+// list it, so that the worker keeps only the copies the device's screen shows, the start
+// dashboard's first.
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { PictureCopyFacts } from '../src/sw/offline-manifest.ts';
 import type { ConfiguredPictures } from './configured-pictures.ts';
 
 export interface WrittenPictures {
@@ -16,6 +18,8 @@ export interface WrittenPictures {
   readonly startCopies: ReadonlySet<string>;
   /** The start dashboard's original pictures, which those copies stand in for. */
   readonly startOriginals: ReadonlySet<string>;
+  /** Every copy written, by its file, with the original and the tiles that list it. */
+  readonly copies: ReadonlyMap<string, PictureCopyFacts>;
 }
 
 export interface TilePictureCopies {
@@ -70,27 +74,35 @@ export function tilePictureCopies({
   async function writeCopies(): Promise<WrittenPictures> {
     const { start, all } = await pictures();
     const startOriginals = new Set(start.map((tile) => tile.image));
-    const copies = new Map<string, { image: string; width: number }>();
+    const copies = new Map<string, { of: string; width: number; vw: number[] }>();
     for (const tile of all) {
-      for (const { file, width } of tile.copies) copies.set(file, { image: tile.image, width });
+      // The tile's `sizes` is a share of the screen's width: "33.33vw".
+      const vw = Number.parseFloat(tile.sizes);
+      for (const { file, width } of tile.copies) {
+        const copy = copies.get(file) ?? { of: tile.image, width, vw: [] };
+        if (!copy.vw.includes(vw)) copy.vw.push(vw);
+        copies.set(file, copy);
+      }
     }
     const { default: sharp } = await import('sharp');
     const startCopies = new Set<string>();
+    const written = new Map<string, PictureCopyFacts>();
     const sourceDirs = [publicDir, ...extraPictureDirs.map((dir) => join(root, dir))];
     await Promise.all(
-      [...copies].map(async ([copy, { image, width }]) => {
-        const source = sourceDirs.map((dir) => join(dir, image)).find((file) => existsSync(file));
+      [...copies].map(async ([copy, facts]) => {
+        const source = sourceDirs.map((dir) => join(dir, facts.of)).find((f) => existsSync(f));
         if (!source) return;
         const target = join(outDir, copy);
         await mkdir(dirname(target), { recursive: true });
         await sharp(source)
-          .resize({ width, withoutEnlargement: true })
+          .resize({ width: facts.width, withoutEnlargement: true })
           .webp({ quality: 80 })
           .toFile(target);
-        if (startOriginals.has(image)) startCopies.add(copy);
+        written.set(copy, facts);
+        if (startOriginals.has(facts.of)) startCopies.add(copy);
       }),
     );
-    return { outDir, base, startCopies, startOriginals };
+    return { outDir, base, startCopies, startOriginals, copies: written };
   }
 
   return { plugin, written: () => written };

@@ -1,16 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, packagedPageFrame } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
-
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
 
 /** No tile leads to "/about": a builder link in a packaged page does. */
 async function openAbout(page: Page) {
   await page.goto('/');
   await openFixtureDashboard(page);
   await topRoute(page).getByRole('button', { name: 'Delta FM' }).click();
-  const frame = topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+  const frame = packagedPageFrame(page);
   await frame.getByRole('link', { name: 'About the app' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
   return topRoute(page).getByRole('region', { name: 'About page' });
@@ -56,7 +54,7 @@ test('"Terms & Conditions" opens the privacy policy inside the app, with a back 
   await expect(terms.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   // The site runs in a frame of the web view's own, which keeps it on its host.
-  const policy = topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
+  const policy = packagedPageFrame(page);
   await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   await expect(terms.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   expect(await externalLaunches(page)).toEqual([]);

@@ -1,12 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import {
-  openAboutPage,
-  openPackagedPage,
-  packagedPageFrame,
-  stationTitle,
-  topRoute,
-} from './sample-targets';
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute, packagedPageFrame, drawer, animationsEnded } from './app-test';
+import { openAboutPage, openPackagedPage, stationTitle } from './sample-targets';
 
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -21,7 +16,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      await expect(drawer(page)).toBeVisible();
     },
   },
   {
@@ -62,8 +57,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
 for (const screen of screens) {
   test(`${screen.name} has no accessibility violations`, async ({ page }) => {
     await screen.open(page);
-    // Let entry animations finish, so that colours are measured as they end up.
-    await page.waitForTimeout(500);
+    // Colours are measured as they end up, once the entry animations are over.
+    await animationsEnded(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(
       violations.map((v) => ({

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, routes, topRoute } from './app-test';
 import { withSourceModule } from '../tools/load-source-module.mjs';
 import type * as BuildAppConfig from '../src/app/build-app-config';
 import type { DashboardConfig, PageConfig } from '../src/config/model/page-config';
@@ -85,9 +86,6 @@ export function adTargets(): Promise<AdTargets> {
   );
   return targets;
 }
-
-export const routes = (page: Page) => page.locator('#app > .route');
-export const topRoute = (page: Page) => routes(page).last();
 
 /** Taps the tile titled `title` on the top page, scrolling its grid until the tile is drawn. */
 export async function tapTile(page: Page, title: string): Promise<void> {

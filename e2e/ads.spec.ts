@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, routes, topRoute } from './app-test';
 import {
   adTargets,
   backToStart,
   openListingDashboard,
-  routes,
   tapTile,
-  topRoute,
   type TileTarget,
 } from './ad-targets';
 import { adServiceUrl } from './ports';
@@ -57,12 +56,14 @@ const engineCounts = (page: Page) =>
 
 /** Opens the app with the test engine filling every request. */
 async function openApp(page: Page) {
-  await page.addInitScript(() =>
+  await page.addInitScript(() => {
+    // The app's own document; its frames (packaged pages among them) have no storage of it.
+    if (window !== window.top) return;
     localStorage.setItem(
       'plenwave.testAdEngine',
       JSON.stringify({ fill: true, latencyMs: 50, showFailure: false }),
-    ),
-  );
+    );
+  });
   await page.goto('/');
 }
 
@@ -183,7 +184,8 @@ test.describe('where consent is asked', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Your privacy' });
     await expect(dialog).toBeVisible();
     // The start dashboard is up behind it; the app has asked for nothing.
-    await expect(page.locator('#app > .route').first()).toHaveAttribute('data-route', /dashboard/);
+    await expect(routes(page).first()).toHaveAttribute('data-route', /dashboard/);
+    // Proves that nothing happens: no request in half a second while the dialog asks.
     await page.waitForTimeout(500);
     expect((await engineCounts(page)).requested).toBe(0);
 

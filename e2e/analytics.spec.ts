@@ -1,4 +1,5 @@
-import { expect, test, type Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
+import { expect, test } from './app-test';
 import { dataLayerCommands, dataLayerEvents, answerFirebaseHosts } from './firebase-hosts';
 import { analyticsEventsUrl } from './ports';
 import { openSecondDashboard } from './test-targets';
@@ -28,14 +29,16 @@ test.describe('screen analytics', () => {
   });
 
   test('logs nothing with "FIREBASE_ANALYTICS_ENABLED" stored as false', async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('plenwave.FIREBASE_ANALYTICS_ENABLED', 'false'),
-    );
+    await page.addInitScript(() => {
+      if (window === window.top)
+        localStorage.setItem('plenwave.FIREBASE_ANALYTICS_ENABLED', 'false');
+    });
     await page.goto('/');
     // The SDK is up once it has given its first command.
     await expect.poll(async () => (await dataLayerCommands(page)).length).toBeGreaterThan(0);
     await openSecondDashboard(page);
     await page.goBack();
+    // Proves that nothing happens: no event logged in half a second after the navigations.
     await page.waitForTimeout(500);
     expect(await dataLayerEvents(page)).toEqual([]);
     expect(

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routes, sleepTimerStationTitle } from './sample-targets';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, routes, drawer } from './app-test';
+import { sleepTimerStationTitle } from './sample-targets';
 
 /**
  * The app opened from another page, so that a back press that leaves the app shows: the
@@ -12,6 +13,7 @@ async function openApp(page: Page) {
 }
 
 async function expectStillInApp(page: Page) {
+  // Proves that nothing happens: the back press has not left the app a moment later.
   await page.waitForTimeout(300);
   expect(page.url()).not.toBe('about:blank');
   await expect(routes(page).first().getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -34,7 +36,7 @@ const states: {
     name: 'the drawer',
     open: async (page) => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      return page.getByRole('navigation', { name: 'Navigation menu' });
+      return drawer(page);
     },
   },
 ];

@@ -1,16 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, routes, topRoute, drawer, siteFrame, packagedPageFrame } from './app-test';
 import { externalLaunches, recordExternalLaunches, withNoAppFor } from './launch-recorder';
 import { picturesOnScreenShown } from './pictures-on-screen';
 
 // The app's own configuration: its six dashboards, a station, custom pages of each station
 // dashboard with their builder links, the radio directory, and the two link cards.
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-/** A packaged page runs in a frame inside the web view's holder frame. */
-const pageFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
-const siteFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
 
 /** Every tile picture the route shows on the screen has loaded, and there is at least one. */
 async function expectPicturesShown(route: Locator) {
@@ -92,7 +86,7 @@ test('a top station page plays its stream and its builder links open a station a
   await openFromStart(page, 'Top Stations');
   await topRoute(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
   await expect(routes(page)).toHaveCount(3);
-  const frame = pageFrame(page);
+  const frame = packagedPageFrame(page);
   await expect(frame.getByRole('heading', { name: 'Radio Kafe Haiti' })).toBeVisible();
   await expect(frame.getByRole('img')).toHaveJSProperty('complete', true);
   await expect(frame.locator('audio')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//);
@@ -100,11 +94,13 @@ test('a top station page plays its stream and its builder links open a station a
   await frame.getByRole('link', { name: 'Programme of the day' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page)).toHaveAttribute('data-route', '');
-  await expect(pageFrame(page).getByRole('heading', { name: /^Programme of/ })).toBeVisible();
+  await expect(
+    packagedPageFrame(page).getByRole('heading', { name: /^Programme of/ }),
+  ).toBeVisible();
   await page.goBack();
   await expect(routes(page)).toHaveCount(3);
 
-  await pageFrame(page)
+  await packagedPageFrame(page)
     .getByRole('link', { name: /^Listen to / })
     .first()
     .click();
@@ -117,18 +113,18 @@ test('a genre page lists its stations and opens one', async ({ page }) => {
   await openFromStart(page, 'Genres');
   await topRoute(page).getByRole('button', { name: 'Music / Caribbean / Zouk' }).click();
   await expect(routes(page)).toHaveCount(3);
-  const station = pageFrame(page).getByRole('listitem').first().getByRole('link');
+  const station = packagedPageFrame(page).getByRole('listitem').first().getByRole('link');
   const name = await station.textContent();
   await station.click();
   await expect(routes(page)).toHaveCount(4);
-  await expect(pageFrame(page).getByRole('heading', { name: name! })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: name! })).toBeVisible();
 });
 
 test('an all-stations page opens and leads to the about page', async ({ page }) => {
   await openFromStart(page, 'All Stations');
   await topRoute(page).getByRole('button', { name: 'Radio Plaisance Zanmi 2000' }).click();
   await expect(routes(page)).toHaveCount(3);
-  await pageFrame(page).getByRole('link', { name: 'About this app' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'About this app' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
 });
@@ -139,8 +135,8 @@ test('the special selection page opens from the drawer and lists stations', asyn
   await drawer(page).getByRole('button', { name: 'Special Selection' }).click();
   await topRoute(page).getByRole('button', { name: 'RADIO', exact: true }).click();
   await expect(routes(page)).toHaveCount(3);
-  await expect(pageFrame(page).getByRole('heading', { name: 'RADIO' })).toBeVisible();
-  await pageFrame(page).getByRole('listitem').first().getByRole('link').click();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'RADIO' })).toBeVisible();
+  await packagedPageFrame(page).getByRole('listitem').first().getByRole('link').click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
 });

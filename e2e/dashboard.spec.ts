@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app-test';
 
 test('the dashboard header fades over the first 56 px of scroll and scrolls away', async ({
   page,

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, routes, drawer } from './app-test';
 
 const startRoute = '/dashboard_1637484455_e6f0d0869b';
-const routes = (page: Page) => page.locator('#app > .route');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 test('the menu control opens the drawer and back closes it before leaving the page', async ({
   page,
@@ -33,7 +31,7 @@ test('a swipe from the start edge opens the drawer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Radio Lakay FM' })).toBeVisible();
   // A raw swipe waits for nothing: the prerendered start screen answers once the app has it.
-  await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
+  await expect(routes(page)).not.toHaveAttribute('aria-disabled', /.*/);
   await page.mouse.move(4, 400);
   await page.mouse.down();
   await page.mouse.move(60, 402, { steps: 4 });

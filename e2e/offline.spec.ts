@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, drawer, packagedPageFrame } from './app-test';
+import { keepingEnded } from './worker-keeping';
 
 // The journey is about the worker: let it install.
 test.use({ serviceWorkers: 'allow' });
-
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-/** A packaged page runs in a frame inside the web view's holder frame. */
-const packagedFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
 
 /** Every picture of the top page that the screen shows has arrived and decoded. */
 async function expectPicturesInView(page: Page) {
@@ -51,15 +46,7 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // The app asks the worker after its first screen; asking again joins that download.
-  const kept = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const channel = new MessageChannel();
-    const reply = new Promise<{ kept: number; total: number }>((resolve) => {
-      channel.port1.onmessage = (event) => resolve(event.data as { kept: number; total: number });
-    });
-    registration.active!.postMessage({ type: 'keep-offline-content' }, [channel.port2]);
-    return reply;
-  });
+  const kept = await keepingEnded(page);
   expect(kept.total).toBeGreaterThan(0);
   expect(kept.kept).toBe(kept.total);
 
@@ -70,6 +57,8 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
 
   // Every dashboard the drawer lists shows its pictures.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  // Counted once the drawer is drawn: it is loaded on its first opening.
+  await expect(drawer(page).getByRole('button').first()).toBeVisible();
   const count = await drawer(page).getByRole('button').count();
   expect(count).toBeGreaterThan(1);
   await page.goBack();
@@ -86,11 +75,11 @@ test('after one visit the app, its dashboards and its packaged pages work offlin
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await topRoute(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
   await expect(
-    packagedFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
+    packagedPageFrame(page).getByRole('heading', { name: 'Radio Kafe Haiti' }),
   ).toBeVisible();
   await expect
     .poll(() =>
-      packagedFrame(page)
+      packagedPageFrame(page)
         .getByRole('img')
         .first()
         .evaluate(

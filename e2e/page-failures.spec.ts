@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, topRoute } from './app-test';
 import { ingestEventsUrl } from './ports';
-import { openWebPagesDashboard, packagedPageTitle, topRoute } from './sample-targets';
+import { openWebPagesDashboard, packagedPageTitle } from './sample-targets';
 
 test('a page whose code fails to load shows its error view, reports, and loads on retry', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 import {
   audioTimes,
@@ -125,47 +125,57 @@ for (const { name, keyword, mode, message } of [
     message: 'You are offline. Connect to the internet and try again.',
   },
 ]) {
-  test(`a dead station (${mode}) says why, once, and stops spinning`, async ({ page, context }) => {
-    test.setTimeout(45_000);
-    let station;
-    if (keyword) station = await openTestStation(page, keyword, name);
-    else {
-      await page.goto('/');
-      if (mode !== 'offline') await openFixtureDashboard(page);
-      station = await openStation(page, name);
-    }
-    if (mode === 'offline') await context.setOffline(true);
-    await station.getByRole('button', { name: 'Play' }).click();
-    // While it is tried, the station shows as wanted: a spinning ring behind Pause. A stream that
-    // drops plays its first second, which a quick start may already have begun.
-    const playsFirst = mode === 'dropped mid-stream';
-    if (!playsFirst) await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
-    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
-    // Within the reconnect window (8 s from the last audio) and its last try.
-    await expect(page.locator('.snack-bar')).toHaveText(message, { timeout: 14_000 });
-    await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
-    await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
-    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
-    await page.waitForTimeout(1500);
-    expect(await snackBarsShown(page)).toEqual([message]);
-    expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
-    if (keyword === 'hostilepolicy') {
-      // What refused the stream is the policy (which names a redirect by where it started).
-      expect(await policyViolations(page)).toContainEqual({
-        blocked: expect.stringMatching(/\/outside-policy$/),
-        directive: 'media-src',
-      });
-    }
-    // Once the snack bar has gone, the still Play button is what remains.
-    await expect(page.locator('.snack-bar')).toBeHidden({ timeout: 6000 });
-    await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
-    // The station can be started again from the page (and back online, it plays).
-    await context.setOffline(false);
-    await station.getByRole('button', { name: 'Play' }).click();
-    if (mode === 'offline') await expectPlaying(page);
-    else if (playsFirst) await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
-    else await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
-    expect(await audioTimes(page)).toHaveLength(1);
+  test.describe(() => {
+    // The policy refuses this station's stream on purpose.
+    if (keyword === 'hostilepolicy')
+      test.use({ expectedPolicyViolations: /^(media|connect)-src \S*\/outside-policy$/ });
+    test(`a dead station (${mode}) says why, once, and stops spinning`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(45_000);
+      let station;
+      if (keyword) station = await openTestStation(page, keyword, name);
+      else {
+        await page.goto('/');
+        if (mode !== 'offline') await openFixtureDashboard(page);
+        station = await openStation(page, name);
+      }
+      if (mode === 'offline') await context.setOffline(true);
+      await station.getByRole('button', { name: 'Play' }).click();
+      // While it is tried, the station shows as wanted: a spinning ring behind Pause. A stream that
+      // drops plays its first second, which a quick start may already have begun.
+      const playsFirst = mode === 'dropped mid-stream';
+      if (!playsFirst) await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+      await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+      // Within the reconnect window (8 s from the last audio) and its last try.
+      await expect(page.locator('.snack-bar')).toHaveText(message, { timeout: 14_000 });
+      await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+      await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+      expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+      // Proves that nothing happens: no second message in the next moments.
+      await page.waitForTimeout(1500);
+      expect(await snackBarsShown(page)).toEqual([message]);
+      expect(await audioTimes(page)).toEqual([expect.objectContaining({ paused: true })]);
+      if (keyword === 'hostilepolicy') {
+        // What refused the stream is the policy (which names a redirect by where it started).
+        expect(await policyViolations(page)).toContainEqual({
+          blocked: expect.stringMatching(/\/outside-policy$/),
+          directive: 'media-src',
+        });
+      }
+      // Once the snack bar has gone, the still Play button is what remains.
+      await expect(page.locator('.snack-bar')).toBeHidden({ timeout: 6000 });
+      await expect(station.locator('.play-pause__ring')).not.toHaveClass(/spinning/);
+      // The station can be started again from the page (and back online, it plays).
+      await context.setOffline(false);
+      await station.getByRole('button', { name: 'Play' }).click();
+      if (mode === 'offline') await expectPlaying(page);
+      else if (playsFirst)
+        await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+      else await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/);
+      expect(await audioTimes(page)).toHaveLength(1);
+    });
   });
 }
 

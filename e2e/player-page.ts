@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './app-test';
 
 type PlayerWindow = {
   mediaActions: Record<string, (details: object) => void>;

@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { expect, test, topRoute, routes } from './app-test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
-import { firstRadioPage, topRoute } from './test-targets';
+import { firstRadioPage } from './test-targets';
 
 // These tests are about the worker's push handlers: keep it allowed.
 test.use({ serviceWorkers: 'allow' });
@@ -109,5 +110,5 @@ test('an https launch URL opens outside the app, and a path beside it is not fol
   });
   await tapNotification(worker, 'Story');
   await expect.poll(() => externalLaunches(page)).toEqual([launchUrl]);
-  await expect(page.locator('#app > .route')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, drawer } from './app-test';
 import { ingestEventsUrl } from './ports';
 
 // These tests are about the worker: keep it allowed even where other tests block it.
@@ -98,6 +99,9 @@ test('the worker answers precached files and leaves streams and other origins al
 });
 
 test.describe('start-up before the report client has loaded', () => {
+  // The test throws both on purpose.
+  test.use({ expectedPageErrors: /^Error: startup-\S+ (thrown|rejected)$/ });
+
   test('uncaught errors and rejections are held and reach the ingest', async ({
     page,
     request,
@@ -115,8 +119,11 @@ test.describe('start-up before the report client has loaded', () => {
     await expect(dashboard(page)).toBeVisible();
     // The app has taken over its start screen once its controls answer.
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await expect(drawer(page)).toBeVisible();
     // Fails while the client, fetched on the first error, is still held back.
+    const failed = (what: string) =>
+      page.waitForEvent('pageerror', (error) => error.message === `${marker} ${what}`);
+    const bothFailed = Promise.all([failed('thrown'), failed('rejected')]);
     await page.evaluate((marker) => {
       setTimeout(() => {
         throw new Error(`${marker} thrown`);
@@ -124,7 +131,7 @@ test.describe('start-up before the report client has loaded', () => {
       void Promise.reject(new Error(`${marker} rejected`));
     }, marker);
     await expect.poll(() => heldBack).toBe(true);
-    await page.waitForTimeout(100);
+    await bothFailed;
     release();
 
     let events: Record<string, unknown>[] = [];

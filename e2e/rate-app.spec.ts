@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './app-test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 import { openSecondDashboard } from './test-targets';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app-test';
 import {
   realServerPorts,
   startHls,
@@ -72,13 +72,14 @@ test('an Ogg Vorbis mount plays through Media Source with the title from its own
   expect(await page.evaluate(() => document.querySelector('audio')!.src)).toMatch(/^blob:/);
 });
 
-test('a 3-second source outage: playback goes on and the ring stops spinning', async ({ page }) => {
+test('a short source outage: playback goes on and the ring stops spinning', async ({ page }) => {
   test.setTimeout(45_000);
   const station = await openTestStation(page, 'realicecast', 'Real Icecast');
   await station.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);
   await icecast.stopSource();
-  await page.waitForTimeout(3000);
+  // The source is back once the listener has met the outage: the station is being reached again.
+  await expect(station.locator('.play-pause__ring')).toHaveClass(/spinning/, { timeout: 15_000 });
   await icecast.startSource();
   await expectPlaying(page, 15_000);
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -107,6 +108,7 @@ test('Icecast as installed: down, it could not be reached; up, it plays without 
     await station.getByRole('button', { name: 'Play' }).click();
     await expectPlaying(page);
     await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+    // Proves that nothing happens: no title shows up while it plays.
     await page.waitForTimeout(1000);
     await expect(station.locator('.now-playing__subtitle')).toHaveText('');
   } finally {

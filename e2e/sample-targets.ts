@@ -1,12 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, routes, topRoute, packagedPageFrame } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 
-/**
- * Where the browser tests find their pages: by the titles of their tiles, and the few page ids a
- * builder link needs. The packaged fixture pages are on the test builds' fixture dashboard.
- */
-export const routes = (page: Page) => page.locator('#app > .route');
-export const topRoute = (page: Page) => routes(page).last();
+// Where the browser tests find their pages: by the titles of their tiles, and the few page ids a
+// builder link needs. The packaged fixture pages are on the test builds' fixture dashboard.
 
 /** The start dashboard's link card to the app's store page. */
 export const storeLinkCardTitle = 'Rate us!';
@@ -19,10 +16,6 @@ export const radioPageId = 'radioplayer_1649157668_e864d80132';
 
 /** A packaged page of the fixture dashboard. */
 export const packagedPageTitle = 'Echo Radio';
-
-/** A packaged page runs in a frame inside the web view's holder frame. */
-export const packagedPageFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
 
 export async function openWebPagesDashboard(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 
-const routes = (page: Page) => page.locator('#app > .route');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
-async function openSearch(page: Page, scope = page.locator('#app > .route').last()) {
+async function openSearch(page: Page, scope = topRoute(page)) {
   await scope.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field(page).last()).toBeFocused();
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, drawer } from './app-test';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const firstTile = (page: Page) => dashboard(page).locator('.tile-card').first();
@@ -20,16 +21,16 @@ test.describe('before any script has run', () => {
       )
       .toBe(true);
     // Its controls do nothing yet, and say so.
-    await expect(page.locator('#app > .route')).toHaveAttribute('aria-disabled', 'true');
+    await expect(routes(page)).toHaveAttribute('aria-disabled', 'true');
   });
 });
 
 test('the app takes the start screen over: one route, its controls answer', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('#app > .route')).toHaveCount(1);
-  await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
+  await expect(routes(page)).toHaveCount(1);
+  await expect(routes(page)).not.toHaveAttribute('aria-disabled', /.*/);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
 });
 
 test('a tap on the start screen before the app has it is answered once the app has it', async ({
@@ -42,14 +43,14 @@ test('a tap on the start screen before the app has it is answered once the app h
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.locator('#app > .route')).toHaveAttribute('aria-disabled', 'true');
+  await expect(routes(page)).toHaveAttribute('aria-disabled', 'true');
   // Forced: the screen says its controls do not answer yet, which a test's click would wait out.
   await page.getByRole('button', { name: 'Open navigation menu' }).click({ force: true });
   release();
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
-  // Answered once: the drawer stays open.
+  await expect(drawer(page)).toBeVisible();
+  // Answered once: the drawer stays open (proves that nothing happens: no second answer).
   await page.waitForTimeout(300);
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
 });
 
 test.describe('on a device whose first language is written right to left', () => {
@@ -60,7 +61,7 @@ test.describe('on a device whose first language is written right to left', () =>
   }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('#app > .route')).not.toHaveAttribute('aria-disabled', /.*/);
+    await expect(routes(page)).not.toHaveAttribute('aria-disabled', /.*/);
     // The first tile of the grid sits at the right-hand edge.
     await expect
       .poll(async () => {

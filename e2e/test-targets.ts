@@ -1,12 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, topPageRoute, routes, drawer } from './app-test';
 
-/**
- * Where the browser tests find the pages they open, so that no test names a route of the
- * generated tables: the tables may change, the start dashboard's shape stays.
- */
-export const topRoute = (page: Page) => page.locator('#app > .route').last();
-/** The page the user sees, under any dialog. */
-export const topPageRoute = (page: Page) => page.locator('#app > .route--page').last();
+// Where the browser tests find the pages they open, so that no test names a route of the
+// generated tables: the tables may change, the start dashboard's shape stays.
 
 export interface PageTarget {
   readonly route: string;
@@ -38,7 +34,7 @@ export async function openFirstRadioTile(page: Page): Promise<PageTarget> {
 export async function firstRadioPage(page: Page): Promise<PageTarget> {
   const target = await openFirstRadioTile(page);
   await page.goBack();
-  await expect(page.locator('#app > .route')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
   return target;
 }
 
@@ -49,9 +45,8 @@ export async function firstRadioPage(page: Page): Promise<PageTarget> {
 export async function openSecondDashboard(page: Page): Promise<PageTarget> {
   const startRoute = (await topPageRoute(page).getAttribute('data-route')) ?? '';
   await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-  await drawer.getByRole('button').nth(1).click();
-  await expect(drawer).toHaveCount(0);
+  await drawer(page).getByRole('button').nth(1).click();
+  await expect(drawer(page)).toHaveCount(0);
   const top = topPageRoute(page);
   await expect(top).not.toHaveAttribute('data-route', startRoute);
   // By its label, not its role: a dialog over it (the rate prompt) hides it from the roles.

@@ -1,14 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, packagedPageFrame } from './app-test';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 import { unlistedWebsiteUrl } from './ports';
-import {
-  openPackagedPage,
-  packagedPageFrame,
-  radioPageId,
-  routes,
-  topRoute,
-} from './sample-targets';
+import { openPackagedPage, radioPageId } from './sample-targets';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`./fixtures/web-view/${name}`, import.meta.url), 'utf8');
@@ -50,6 +45,7 @@ test('a page script cannot open pages or other apps, even right after a tap', as
   await packagedPageFrame(page).getByRole('button', { name: 'Win a prize' }).click();
   const html = packagedPageFrame(page).locator('html');
   await expect(html).toHaveAttribute('data-forged', '2');
+  // Proves that nothing happens: the forged messages open nothing a moment later.
   await page.waitForTimeout(300);
   expect(await externalLaunches(page)).toEqual([]);
   await expect(routes(page)).toHaveCount(3);
@@ -110,12 +106,18 @@ test('links and scripts that leave the page folder open the error page, fetching
   expect(requests.some((url) => url.endsWith('/index.html?again'))).toBe(true);
 });
 
-test('a link to a website the security policy does not list still opens in the web view', async ({
-  page,
-}) => {
-  await openHostilePage(page);
-  await packagedPageFrame(page).getByRole('link', { name: 'A website elsewhere' }).click();
-  const site = topRoute(page).locator('iframe').contentFrame();
-  await expect(site.getByRole('heading', { name: 'News Online' })).toBeVisible();
-  await expect(routes(page)).toHaveCount(3);
+test.describe(() => {
+  // The web view asks the site whether it answers, which the policy refuses for a host it does
+  // not list; the site is then shown unchecked.
+  test.use({ expectedPolicyViolations: /^connect-src http:\/\/localhost:\d+\/$/ });
+
+  test('a link to a website the security policy does not list still opens in the web view', async ({
+    page,
+  }) => {
+    await openHostilePage(page);
+    await packagedPageFrame(page).getByRole('link', { name: 'A website elsewhere' }).click();
+    const site = topRoute(page).locator('iframe').contentFrame();
+    await expect(site.getByRole('heading', { name: 'News Online' })).toBeVisible();
+    await expect(routes(page)).toHaveCount(3);
+  });
 });

@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, routes, topRoute, siteFrame, packagedPageFrame } from './app-test';
 import { openFixtureDashboard } from './fixture-dashboard';
 import { externalLaunches, recordExternalLaunches } from './launch-recorder';
 
 const delta = 'custompage_1637745898_de17afc000';
 const echo = 'custompage_1637746001_a1b2c3d4e5';
-const routes = (page: Page) => page.locator('#app > .route');
-const topRoute = (page: Page) => routes(page).last();
-/** A packaged page runs in a frame inside the web view's holder frame. */
-const topFrame = (page: Page) =>
-  topRoute(page).locator('iframe').contentFrame().locator('iframe').contentFrame();
-/** A website runs in the web view's frame itself. */
-const siteFrame = (page: Page) => topRoute(page).locator('iframe').contentFrame();
 
 /** Every address the page asked for, frames included. */
 function recordRequests(page: Page): string[] {
@@ -30,7 +24,7 @@ async function openTopStationsPage(page: Page, title: string) {
 
 async function openDelta(page: Page) {
   await openTopStationsPage(page, 'Delta FM');
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -39,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a builder link in either spelling opens a radio page through navigate', async ({ page }) => {
   await openDelta(page);
-  await topFrame(page).getByRole('link', { name: 'Listen to Radio Alpha' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Listen to Radio Alpha' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/radioplayer_1649157668_e864d80132');
   // The web page stays below.
@@ -47,7 +41,7 @@ test('a builder link in either spelling opens a radio page through navigate', as
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(3);
-  await topFrame(page).getByRole('link', { name: 'Listen to Radio Bravo' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Listen to Radio Bravo' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/radioplayer_1649173819_24824bc386');
 });
@@ -57,16 +51,16 @@ test('files of the page folder open in new web-view pages, whatever their kind',
 }) => {
   const requests = recordRequests(page);
   await openDelta(page);
-  await topFrame(page).getByRole('link', { name: 'Programme', exact: true }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Programme', exact: true }).click();
   await expect(routes(page)).toHaveCount(4);
   // Pushed without a route name, outside the navigation service.
   await expect(topRoute(page)).toHaveAttribute('data-route', '');
-  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
   await expect(topRoute(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(3);
-  await topFrame(page).getByRole('link', { name: 'Studio photo' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Studio photo' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page).locator('iframe')).toHaveAttribute(
     'src',
@@ -75,7 +69,7 @@ test('files of the page folder open in new web-view pages, whatever their kind',
 
   await page.goBack();
   await expect(routes(page)).toHaveCount(3);
-  await topFrame(page).getByRole('link', { name: 'Listener guide' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Listener guide' }).click();
   await expect(routes(page)).toHaveCount(4);
   await expect(topRoute(page).locator('iframe')).toHaveAttribute(
     'src',
@@ -98,10 +92,10 @@ test('a missing file and every way out of the folder open the error page, fetchi
     'Up, absolute',
   ];
   for (const name of links) {
-    await topFrame(page).getByRole('link', { name, exact: true }).click();
+    await packagedPageFrame(page).getByRole('link', { name, exact: true }).click();
     await expect(routes(page)).toHaveCount(4);
     await expect(
-      topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+      packagedPageFrame(page).getByRole('heading', { name: 'This page is not available' }),
     ).toBeVisible();
     await page.goBack();
     await expect(routes(page)).toHaveCount(3);
@@ -124,10 +118,11 @@ test('a missing file and every way out of the folder open the error page, fetchi
 
 test('a link to a dashboard stored without a slash does nothing', async ({ page }) => {
   await openDelta(page);
-  await topFrame(page).getByRole('link', { name: 'Top Stations' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Top Stations' }).click();
+  // Proves that nothing happens: no page opens a moment later.
   await page.waitForTimeout(300);
   await expect(routes(page)).toHaveCount(3);
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 });
 
 test('external schemes open outside the app, as written; intent links in their https form', async ({
@@ -135,9 +130,9 @@ test('external schemes open outside the app, as written; intent links in their h
 }) => {
   // The scheme's case is the URL parser's; the address itself keeps its case.
   await openDelta(page);
-  await topFrame(page).getByRole('link', { name: 'Write to the studio' }).click();
-  await topFrame(page).getByRole('link', { name: 'Call the studio' }).click();
-  await topFrame(page).getByRole('link', { name: 'Delta app' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Write to the studio' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Call the studio' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Delta app' }).click();
   await expect
     .poll(() => externalLaunches(page))
     .toEqual([
@@ -146,53 +141,55 @@ test('external schemes open outside the app, as written; intent links in their h
       'https://play.delta.invalid/app#Intent;scheme=https;end',
     ]);
   await expect(routes(page)).toHaveCount(3);
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 });
 
 test('navigations a script starts by itself open nothing', async ({ page }) => {
   await openDelta(page);
-  await topFrame(page).getByRole('button', { name: 'Newsletter' }).click();
-  // The refused address puts the page back: wait for it before the next tap.
-  await page.waitForTimeout(500);
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
-  await topFrame(page).getByRole('button', { name: 'Surprise' }).click();
-  await page.waitForTimeout(500);
+  // The page's script goes to an address the web view refuses, which puts the page back.
+  let putBack = page.waitForEvent('framedetached');
+  await packagedPageFrame(page).getByRole('button', { name: 'Newsletter' }).click();
+  await putBack;
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  putBack = page.waitForEvent('framedetached');
+  await packagedPageFrame(page).getByRole('button', { name: 'Surprise' }).click();
+  await putBack;
   expect(await externalLaunches(page)).toEqual([]);
   await expect(routes(page)).toHaveCount(3);
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
 });
 
 test('a page its script moves to opens in the web view, with its history', async ({ page }) => {
   await openDelta(page);
-  await topFrame(page).getByRole('button', { name: 'Weekly schedule' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await packagedPageFrame(page).getByRole('button', { name: 'Weekly schedule' }).click();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
   // The web view knows the move: back returns to the page the script left.
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
   await expect(routes(page)).toHaveCount(3);
 });
 
 test('back walks the web history first, two entries from the error page', async ({ page }) => {
   await openDelta(page);
-  await topFrame(page).getByRole('link', { name: 'Programme, here' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
-  await topFrame(page).getByRole('link', { name: 'Back to Delta FM' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
-  await topFrame(page).getByRole('link', { name: 'Old programme' }).click();
+  await packagedPageFrame(page).getByRole('link', { name: 'Programme, here' }).click();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await packagedPageFrame(page).getByRole('link', { name: 'Back to Delta FM' }).click();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await packagedPageFrame(page).getByRole('link', { name: 'Old programme' }).click();
   await expect(
-    topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+    packagedPageFrame(page).getByRole('heading', { name: 'This page is not available' }),
   ).toBeVisible();
   expect(await routes(page).count()).toBe(3);
 
   // From the error page past the page that failed, to Delta FM.
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
   // The phone's back button walks the same history.
   await page.goBack();
-  await expect(topFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Programme' })).toBeVisible();
   await expect(routes(page)).toHaveCount(3);
   await page.goBack();
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
   await page.goBack();
   await expect(routes(page)).toHaveCount(2);
 });
@@ -227,14 +224,14 @@ test('pulling a packaged page down from its top reloads it', async ({ page }) =>
   await pull(160, 'touchmove');
   await pull(160, 'touchend');
   await expect.poll(loads).toBe(before + 1);
-  await expect(topFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
+  await expect(packagedPageFrame(page).getByRole('heading', { name: 'Delta FM' })).toBeVisible();
   await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   await expect(routes(page)).toHaveCount(3);
 });
 
 test('packaged pages and websites cannot reach the app', async ({ page }) => {
   await openDelta(page);
-  const packaged = await topFrame(page)
+  const packaged = await packagedPageFrame(page)
     .locator('body')
     .evaluate(() => {
       const refused = (probe: () => unknown) => {
@@ -295,7 +292,7 @@ test('a website shows the spinner while it loads, then the refresh icon', async 
 test('a website that cannot be reached shows the error page', async ({ page }) => {
   await openTopStationsPage(page, 'Offline News');
   await expect(
-    topFrame(page).getByRole('heading', { name: 'This page is not available' }),
+    packagedPageFrame(page).getByRole('heading', { name: 'This page is not available' }),
   ).toBeVisible();
   await expect(topRoute(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
   // The failed site and the error page are the whole history: back leaves the page.

@@ -3,7 +3,12 @@ import type { AppConfig } from '../config/model/app-config';
 import { dashboardTiles } from '../config/model/dashboard-resolution';
 import { DashboardConfig } from '../config/model/page-config';
 import { findEntryByRoute } from '../config/model/page-entry';
+import { rootNavigator } from '../core/navigation/root-navigator';
+import { PartLoadError, lazyModule, setPartFailureExplainer } from '../platform/lazy-module';
+import { retryOnReturn } from '../platform/lifecycle/retry-on-return';
 import { openPreferences } from '../platform/preferences/preferences-store';
+import { onFirstUse } from '../platform/scheduling/first-use';
+import { startPageNamesNewVersion } from '../platform/service-worker/start-page-version';
 import { windowSize } from '../platform/widgets/window-size';
 import { AppRoot } from './app-root';
 import { buildAppConfig } from './build-app-config';
@@ -13,6 +18,7 @@ import {
 } from '../platform/scheduling/after-first-screen';
 import { preloadPlayerPage, registerPageViews } from './register-page-views';
 import { renderOverMarkup } from './render-over-markup';
+import { resumeSavedRoutes } from './resume-routes';
 import { takeControlClickedEarly } from './start-screen-click';
 import { defaultStartupSteps, runStartup } from './startup';
 import './styles.css';
@@ -58,8 +64,41 @@ function resolveStartTiles(config: AppConfig): void {
   }
 }
 
+/** The worker, and the moves to new versions; their code too comes after the first screen. */
+const versionUpdatesCode = lazyModule(() => import('./version-updates'));
+
+function startVersionUpdates(used: () => boolean): void {
+  const entryScriptUrl = import.meta.url;
+  const startPageUrl = new URL(import.meta.env.BASE_URL, location.href).href;
+  // Until their code is in: a part that fails to load is told apart from a lost connection, and
+  // the moves learn of it when they start.
+  let failedBefore = false;
+  setPartFailureExplainer(async () => {
+    failedBefore = true;
+    return (await startPageNamesNewVersion(startPageUrl, entryScriptUrl))
+      ? 'replaced'
+      : 'unavailable';
+  });
+  const start = () =>
+    versionUpdatesCode.load().then((updates) =>
+      updates.startVersionUpdates({
+        workerScriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+        entryScriptUrl,
+        startPageUrl,
+        used,
+        failedBefore: () => failedBefore,
+      }),
+    );
+  start().catch((error: unknown) => {
+    if (error instanceof PartLoadError) retryOnReturn(start);
+    else console.error('Version updates failed to start', error);
+  });
+}
+
 /** The entry point. */
 export async function main(): Promise<void> {
+  let used = false;
+  onFirstUse(() => (used = true));
   const container = document.getElementById('app')!;
   const prerendered = container.firstChild !== null;
   // A start page that carries its start screen shows it first; the app then takes it over.
@@ -90,6 +129,8 @@ export async function main(): Promise<void> {
         );
       }
     } else render(<AppRoot config={c} />, container);
+    // The pages open before a move to this version, if it was one.
+    if (rootNavigator.current) void resumeSavedRoutes(rootNavigator.current);
     // The player's code is the largest piece the start does not need: it comes after the
     // services (whose turns are taken by now), unless a touch, most often on a station tile,
     // asks for it before.
@@ -99,13 +140,8 @@ export async function main(): Promise<void> {
       passive: true,
     });
     void afterFirstScreen().then(() => inTurnAfterFirstScreen(() => preloadPlayerPage(c)));
-    // The worker, and the offline content it keeps, come after the first screen; its code too.
-    // Built apps only: the dev server has no worker to serve.
-    if (import.meta.env.PROD) {
-      void import('../platform/service-worker/register-service-worker').then((worker) =>
-        worker.registerServiceWorkerAfterFirstScreen(`${import.meta.env.BASE_URL}sw.js`),
-      );
-    }
+    // Built apps only: the dev server has no worker to serve, nor versions to move between.
+    if (import.meta.env.PROD) startVersionUpdates(() => used);
   };
   await runStartup(config, defaultStartupSteps(attach));
 }

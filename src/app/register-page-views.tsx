@@ -32,5 +32,5 @@ export function registerPageViews(): void {
 export function preloadPlayerPage(config: AppConfig): Promise<void> {
   if (!config.pages.some((entry) => entry.kind === 'radio')) return Promise.resolve();
   // A failed fetch is tried again when a station opens.
-  return radioPlayerPageView.preload().catch(() => {});
+  return radioPlayerPageView.preload();
 }

@@ -2,6 +2,7 @@
 import { getCacheKeyForURL, matchPrecache } from 'workbox-precaching';
 import { decideFetch } from './fetch-policy';
 import type { KeptFiles } from './offline-manifest';
+import type { OfflineKeeping } from './offline-keeping';
 import type { RuntimeCache } from './runtime-cache';
 
 /** The app's page, which every navigation of the app shows. */
@@ -16,6 +17,7 @@ export function installFetchHandler(
   worker: ServiceWorkerGlobalScope,
   files: KeptFiles,
   runtime: RuntimeCache,
+  keeping: OfflineKeeping,
 ): void {
   worker.addEventListener('fetch', (event) => {
     const { request } = event;
@@ -28,10 +30,13 @@ export function installFetchHandler(
           : undefined,
     );
     if (decision === 'network') return;
+    // The background fetching for offline use waits while the app's own answers are on their way.
     if (decision === 'runtime') {
-      event.respondWith(runtime.respond(files.runtime.get(url)!, request));
+      event.respondWith(keeping.pageRequest(runtime.respond(files.runtime.get(url)!, request)));
       return;
     }
-    event.respondWith(fromPrecache(decision === 'precache' ? url : appShellUrl, request));
+    event.respondWith(
+      keeping.pageRequest(fromPrecache(decision === 'precache' ? url : appShellUrl, request)),
+    );
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptFileKey, splitManifest, type OfflineEntry } from './offline-manifest';
+import { keptFileKey, pictureOf, splitManifest, type OfflineEntry } from './offline-manifest';
 
 const scope = 'https://app.example/app/';
 const entries: OfflineEntry[] = [
@@ -31,6 +31,24 @@ describe('splitManifest', () => {
       'downloaded_assets/p/index.html',
       'icons/icon-192.png',
     ]);
+  });
+});
+
+describe('picturesOf', () => {
+  const copy = (width: number): OfflineEntry => ({
+    url: `d/a-w${width}.webp`,
+    revision: null,
+    use: 'offline',
+    copy: { of: 'd/a.jpg', width, vw: [100] },
+  });
+  const original: OfflineEntry = { url: 'd/a.jpg', revision: 'r', use: 'on-use' };
+  const files = splitManifest([copy(400), original, copy(800)], scope);
+
+  it('lists an original with its copies, under the address of either', () => {
+    const pictures = files.picturesOf.get('https://app.example/app/d/a.jpg');
+    expect(pictures?.map((e) => e.url)).toEqual(['d/a.jpg', 'd/a-w400.webp', 'd/a-w800.webp']);
+    expect(pictureOf(copy(800), scope)).toBe('https://app.example/app/d/a.jpg');
+    expect(pictureOf(original, scope)).toBe('https://app.example/app/d/a.jpg');
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * The precache: what an offline start and the start dashboard need, listed at build time. A new
- * list replaces the old one when the new worker activates, and files no longer listed are
- * dropped then.
+ * The precache: the app shell, what an offline start needs before any picture, listed at build
+ * time. A new list replaces the old one when the new worker activates, and files no longer
+ * listed are dropped then.
  */
 import { cleanupOutdatedCaches, precache, type PrecacheEntry } from 'workbox-precaching';
 

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OpenedNotificationRelay, parsePushPayload } from './push';
+import {
+  OpenedNotificationRelay,
+  boundNotificationText,
+  maxNotificationBodyLength,
+  maxNotificationTitleLength,
+  parsePushPayload,
+} from './push';
 
 describe('parsePushPayload', () => {
   it.each([
@@ -25,6 +31,51 @@ describe('parsePushPayload', () => {
     expect(shown.title).toBe(title);
     expect(shown.options.body).toBe(body);
     expect(shown.options.data).toEqual(data);
+  });
+});
+
+describe('notification texts', () => {
+  const megabyte = 'A radio news flash. '.repeat(52_429);
+
+  it('cuts a megabyte title and body to what a notification shows, and keeps the data whole', () => {
+    const launchUrl = `https://example.test/${'y'.repeat(100_000)}`;
+    const path = `zelvorav3://radioplayer_1649157668_e864d80132${'/x'.repeat(50_000)}`;
+    const shown = parsePushPayload(
+      JSON.stringify({
+        title: megabyte,
+        body: megabyte,
+        launchUrl,
+        additionalData: { path },
+      }),
+    );
+    expect(shown.title.length).toBeLessThanOrEqual(maxNotificationTitleLength);
+    expect(shown.title).toMatch(/^A radio news flash\. .*\u2026$/);
+    expect(shown.options.body!.length).toBeLessThanOrEqual(maxNotificationBodyLength);
+    expect(shown.options.body).toMatch(/\u2026$/);
+    expect(shown.options.data).toEqual({ launchUrl, additionalData: { path } });
+  });
+
+  it('cuts a megabyte message that is not JSON as its body', () => {
+    expect(parsePushPayload(`<${megabyte}`).options.body!.length).toBeLessThanOrEqual(
+      maxNotificationBodyLength,
+    );
+  });
+
+  it.each([
+    ['a text that fits', 'Listen now', 10, 'Listen now'],
+    ['a text one over', 'Listen now!', 10, 'Listen no\u2026'],
+    ['spaces before the cut', 'Listen   now', 10, 'Listen\u2026'],
+    // A family emoji is seven UTF-16 units joined into one picture, a flag two letters.
+    [
+      'an emoji sequence',
+      `News ${'\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'} today`,
+      8,
+      'News\u2026',
+    ],
+    ['a flag', 'Go \u{1F1ED}\u{1F1F9}\u{1F1ED}\u{1F1F9}', 8, 'Go \u{1F1ED}\u{1F1F9}\u2026'],
+    ['a letter and its accent', 'Caf\u0065\u0301 Kreyol', 5, 'Caf\u2026'],
+  ])('%s', (_case, text, max, expected) => {
+    expect(boundNotificationText(text, max)).toBe(expected);
   });
 });
 

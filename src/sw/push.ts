@@ -11,6 +11,14 @@ import {
 } from '../platform/push/push-messages';
 
 const defaultTitle = 'Plenwave';
+/**
+ * What a phone's notification shows at most: its title stays on one line, and its text, even
+ * expanded, on a few. A sender's longer texts are cut to these, so a huge message costs the
+ * notification store and the phone's drawing nothing.
+ */
+export const maxNotificationTitleLength = 80;
+export const maxNotificationBodyLength = 400;
+const ellipsis = '\u2026';
 /** How long the worker stays up for a page to take an opened notification. */
 const handOverTimeoutMs = 30_000;
 
@@ -20,23 +28,52 @@ export interface ShownNotification {
 }
 
 /**
+ * `text` cut to at most `max` characters, ending in an ellipsis where it was cut; never inside a
+ * character or a cluster that draws as one (an emoji sequence, a letter and its accents).
+ */
+export function boundNotificationText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const room = max - ellipsis.length;
+  let kept = 0;
+  // Only the head is looked at: the text may be megabytes long.
+  const head = text.slice(0, room + 64);
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(
+    head,
+  )) {
+    if (kept + segment.length > room) break;
+    kept += segment.length;
+  }
+  return `${text.slice(0, kept).trimEnd()}${ellipsis}`;
+}
+
+/**
  * Reads a push message's text: a JSON object with a title, a body, a launch URL and additional
  * data, each optional. Whatever is not of its type is left out; text that is not JSON is shown as
- * the body. Nothing here is checked for what it opens: the app does that when it is clicked.
+ * the body. The title and the body are cut to what a notification shows; the launch URL and the
+ * additional data are kept whole, for the app. Nothing here is checked for what it opens: the app
+ * does that when it is clicked.
  */
 export function parsePushPayload(text: string | undefined): ShownNotification {
   let value: unknown;
   try {
     value = text === undefined || text === '' ? {} : JSON.parse(text);
   } catch {
-    return { title: defaultTitle, options: { body: text, data: {} } };
+    return {
+      title: defaultTitle,
+      options: { body: boundNotificationText(text ?? '', maxNotificationBodyLength), data: {} },
+    };
   }
   const fields =
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   const { launchUrl, additionalData } = readOpenedNotification(fields);
   const title =
-    typeof fields['title'] === 'string' && fields['title'] ? fields['title'] : defaultTitle;
-  const body = typeof fields['body'] === 'string' ? fields['body'] : undefined;
+    typeof fields['title'] === 'string' && fields['title']
+      ? boundNotificationText(fields['title'], maxNotificationTitleLength)
+      : defaultTitle;
+  const body =
+    typeof fields['body'] === 'string'
+      ? boundNotificationText(fields['body'], maxNotificationBodyLength)
+      : undefined;
   const data: NotificationData = {
     ...(launchUrl !== undefined ? { launchUrl } : {}),
     ...(additionalData !== undefined ? { additionalData: { ...additionalData } } : {}),

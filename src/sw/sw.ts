@@ -2,12 +2,15 @@
 import { installFetchHandler } from './fetch-handler';
 import {
   keepOfflineContentMessage,
-  type KeepOfflineContentReply,
+  readKeepRequest,
+  stationPlaysMessage,
 } from '../platform/service-worker/keep-offline-message';
+import { takeOverMessage } from '../platform/service-worker/take-over-message';
+import { OfflineKeeping } from './offline-keeping';
 import { splitManifest, type OfflineEntry } from './offline-manifest';
 import { installPrecache } from './precache';
 import { installPushHandlers } from './push';
-import { RuntimeCache } from './runtime-cache';
+import { RuntimeCache, runtimeCacheName } from './runtime-cache';
 
 declare let self: ServiceWorkerGlobalScope;
 
@@ -17,10 +20,21 @@ const files = splitManifest(
   self.registration.scope,
 );
 const runtime = new RuntimeCache(files, self.registration.scope);
+const keeping = new OfflineKeeping(files, self.registration.scope, {
+  fetch: (url, init) => fetch(url, init),
+  openCache: () => caches.open(runtimeCacheName),
+});
 
 installPrecache(files.install);
-installFetchHandler(self, files, runtime);
+installFetchHandler(self, files, runtime, keeping);
 installPushHandlers(self);
+
+// A new version installs beside the one that open pages run, and waits: they keep the files
+// they started with. It takes over only when a page asks, at a moment that interrupts nothing,
+// or once no page of the old version is open.
+self.addEventListener('install', (event) => {
+  event.waitUntil(runtime.keepCode());
+});
 
 self.addEventListener('activate', (event) => {
   // Pages open since the first visit fetch through the worker from now on, so what they use
@@ -29,12 +43,18 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== keepOfflineContentMessage) return;
-  const reply = event.ports[0];
-  event.waitUntil(
-    runtime.fill().then((kept) => {
-      const answer: KeepOfflineContentReply = { kept, total: files.offline.length };
-      reply?.postMessage(answer);
-    }),
-  );
+  const type = (event.data as { type?: unknown } | null)?.type;
+  const client = (event.source as Client | null)?.id ?? '';
+  if (type === takeOverMessage) {
+    event.waitUntil(self.skipWaiting());
+  } else if (type === stationPlaysMessage) {
+    keeping.pause(client);
+  } else if (type === keepOfflineContentMessage) {
+    const reply = event.ports[0];
+    event.waitUntil(
+      keeping
+        .keep(client, readKeepRequest(event.data))
+        .then((answer) => reply?.postMessage(answer)),
+    );
+  }
 });

@@ -1,9 +1,12 @@
-// Building the whole configuration (`buildAppConfig`: registry, themes, drawer, ad settings) in
-// Chromium with the CPU slowed 4×, in a production build of a page that does only that. The page
-// is built without the app's Vite configuration, so it takes the one plugin that decides what the
-// configuration holds: without it the browser tests' fixtures would be built and timed too.
-// The build takes about 2 ms unslowed, so a busy machine moves its figure by whole milliseconds:
-// each load also times its floor (parsing the same configuration's data from JSON) first.
+// Building every page and tile of the configuration (what the first search or dashboard pays:
+// every entry's page and tiles and every dashboard's resolved items, after start-up has made
+// the registry) in Chromium with the CPU slowed 4×, in a production build of a page that does
+// only that (config-build/main.ts), against a floor that parses and links the same data. The
+// page is built without the app's Vite configuration, so it takes the one plugin that decides
+// what the configuration holds: without it the browser tests' fixtures would be built and timed
+// too. Whatever size the registry has, the bench checks that every entry was built and that the
+// floor holds as many entries, tiles and dashboard tiles.
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { withSourceModule } from '../load-source-module.mjs';
@@ -14,19 +17,42 @@ import { launchBrowser, median, phonePage } from './browser.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const port = Number(process.env.BENCH_CONFIG_PORT ?? 4191);
 
-async function loadBuild(browser, configJson) {
+/** One load of the page; `query` as the page takes it (`dump`, `appFirst`). */
+async function loadBuild(browser, query = '') {
   const { context, page } = await phonePage(browser, { cpuSlowdown: 4 });
   try {
-    if (configJson !== undefined) {
-      await page.addInitScript((json) => {
-        window.configJson = json;
-      }, configJson);
-    }
-    await page.goto(`http://127.0.0.1:${port}/`);
-    return await page.waitForFunction(() => window.configBuild).then((h) => h.jsonValue());
+    await page.goto(`http://127.0.0.1:${port}/${query && `?${query}`}`);
+    const result = await page
+      .waitForFunction(() => window.configBuild)
+      .then((handle) => handle.jsonValue());
+    if (result.error) throw new Error(`the configuration page failed: ${result.error}`);
+    return result;
   } finally {
     await context.close();
   }
+}
+
+/** Throws unless the load built the whole registry it was given, and the floor the same. */
+function checkBuild(result) {
+  const length = result.registryLength;
+  if (!(length > 0)) throw new Error('the registry is empty');
+  const problems = [
+    result.builtEntries !== length && `${result.builtEntries} entries built of ${length}`,
+    result.dashboardTiles !== result.dashboardItems &&
+      `${result.dashboardTiles} dashboard tiles resolved of ${result.dashboardItems} items`,
+    result.drawerItems === 0 && 'the drawer has no items',
+    result.drawerDashboards !== result.drawerItems &&
+      'the drawer names dashboards outside the registry',
+    !result.theme && 'no base theme',
+    !result.adSettings && 'no ad settings',
+    result.floor.entries !== length &&
+      `the floor holds ${result.floor.entries} of ${length} entries`,
+    result.floor.tiles !== result.tiles &&
+      `the floor holds ${result.floor.tiles} of ${result.tiles} tiles`,
+    result.floor.dashboardTiles !== result.dashboardTiles &&
+      `the floor resolved ${result.floor.dashboardTiles} of ${result.dashboardTiles} dashboard tiles`,
+  ].filter(Boolean);
+  if (problems.length) throw new Error(problems.join('; '));
 }
 
 export default async function configBuildBench({ root }) {
@@ -47,35 +73,49 @@ export default async function configBuildBench({ root }) {
   });
   const server = await serveStatic(outDir, port);
   const browser = await launchBrowser();
-  const times = [];
-  const floors = [];
+  const app = [];
+  const floor = [];
+  const registry = [];
+  let built;
   try {
-    // An untimed load gives the floor its data: the configuration as this page builds it.
-    const { json } = await loadBuild(browser);
+    // An untimed load gives the floor its data: every page and tile as this page builds them.
+    const { json } = await loadBuild(browser, 'dump');
+    await writeFile(join(outDir, 'config-data.json'), json);
     for (let run = 0; run < runs; run++) {
-      const result = await loadBuild(browser, json);
-      // The bench checks that the whole configuration was built, and nothing more.
-      if (result.entries !== 345) throw new Error(`${result.entries} entries built, not 345`);
-      if (result.routes !== 345) throw new Error(`${result.routes} distinct routes, not 345`);
-      if (result.drawerItems !== 12) throw new Error(`${result.drawerItems} drawer items`);
-      if (result.drawerDashboards !== 6) throw new Error('the drawer lacks registry dashboards');
-      if (!result.theme || !result.adSettings) throw new Error('no base theme or ad settings');
-      if (result.floorEntries !== 345) throw new Error(`the floor parsed ${result.floorEntries}`);
-      times.push(result.ms);
-      floors.push(result.floorMs);
+      built = await loadBuild(browser, run % 2 ? 'appFirst' : '');
+      checkBuild(built);
+      app.push(built.ms - built.registryMs);
+      registry.push(built.registryMs);
+      floor.push(built.floor.ms);
     }
   } finally {
     await browser.close();
     server.close();
   }
+  const entries = built.registryLength;
+  const perThousand = (values) => values.map((ms) => (1000 * ms) / entries);
+  const what = `${entries} entries, ${built.tiles} tiles, ${built.dashboardTiles} dashboard tiles`;
   return [
     {
-      name: 'building the whole configuration, CPU slowed 4×',
-      value: median(times),
+      name: `building every page and tile (${what}), CPU slowed 4×`,
+      value: median(app),
       unit: 'ms',
-      runs: times,
-      floor: median(floors),
-      goal: '≤ 5 ms',
+      runs: app,
+      floor: median(floor),
+    },
+    {
+      name: 'the same per 1,000 entries',
+      value: median(perThousand(app)),
+      unit: 'ms',
+      runs: perThousand(app),
+      floor: median(perThousand(floor)),
+      goal: 'at 10×: ≤ 2× the 1× figure',
+    },
+    {
+      name: `making the registry at start-up (${entries} entries, none built)`,
+      value: median(registry),
+      unit: 'ms',
+      runs: registry,
     },
   ];
 }

@@ -10,12 +10,22 @@ export const escapeHtml = (text) =>
 const cssColor = (argb) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
 
+/** The `<link rel="preload" as="image">` tags of a built page, as they stand. */
+export function picturePreloads(html) {
+  return html.match(/<link\b[^>]*\brel="preload"[^>]*\bas="image"[^>]*>/g) ?? [];
+}
+
+const preloadedHref = (link) => /\bhref="([^"]+)"/.exec(link)?.[1];
+
 /**
  * A dashboard's tiles and pictures (the same copies and sizes as the app's) as plain HTML with
- * inline styles, no script, in a scroller like the app's grid. `eager` pictures load at once,
- * the rest lazily, as the app's do.
+ * inline styles, no script, in a scroller like the app's grid. With `preloads` (the app's
+ * picture preloads, see `picturePreloads`) the page carries the same, and the pictures they name
+ * load at once with high priority, as the app's first screen's do; without, the first `eager`
+ * pictures do. The rest load lazily and decode off the main thread, as the app's do.
  */
-export function dashboardFloorPage({ title, columns, tiles }, { eager = 16 } = {}) {
+export function dashboardFloorPage({ title, columns, tiles }, { eager = 16, preloads = [] } = {}) {
+  const preloaded = new Set(preloads.map(preloadedHref));
   let pictures = 0;
   const items = tiles
     .map((tile) => {
@@ -31,13 +41,16 @@ export function dashboardFloorPage({ title, columns, tiles }, { eager = 16 } = {
         `color: ${cssColor(tile.titleColor)}`,
         `font-size: ${tile.titleSize}px`,
       ].join('; ');
-      const loading = pictures++ < eager ? 'eager' : 'lazy';
+      const firstScreen = preloads.length ? preloaded.has(`/${tile.image}`) : pictures++ < eager;
+      const loading = firstScreen
+        ? 'loading="eager" fetchpriority="high"'
+        : 'loading="lazy" decoding="async"';
       const copies = tile.srcset
         ? ` srcset="${escapeHtml(tile.srcset.replace(/(^|, )/g, '$1/'))}" sizes="${tile.sizes}"`
         : '';
       return (
         `<button class="tile" style="${style}"><img src="/${escapeHtml(tile.image)}"${copies} ` +
-        `loading="${loading}" alt=""><span>${escapeHtml(tile.title)}</span></button>`
+        `${loading} alt=""><span>${escapeHtml(tile.title)}</span></button>`
       );
     })
     .join('\n      ');
@@ -47,6 +60,7 @@ export function dashboardFloorPage({ title, columns, tiles }, { eager = 16 } = {
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${escapeHtml(title)}</title>
+    ${preloads.join('\n    ')}
     <style>
       body { margin: 0; background: #0b141b; color: #fff; font-family: sans-serif; }
       #grid { position: fixed; inset: 0; overflow-y: auto; }

@@ -20,7 +20,47 @@ async function devtoolsReady(port) {
   throw new Error('Chromium for Lighthouse did not start');
 }
 
-/** Scores (0–100) and the main timings of one cold mobile audit of `url`. */
+export const lighthouseCategories = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The host of a request that failed because it could not be reached (a network error for a
+ * host other than this machine), or undefined. The deployment's services are such hosts here.
+ */
+function unreachableHost(item) {
+  const url = item.sourceLocation?.url ?? item.url;
+  const text = String(item.description ?? '');
+  if (!url || !/net::ERR_/.test(text)) return undefined;
+  try {
+    const { hostname } = new URL(url);
+    return loopbackHosts.has(hostname) ? undefined : hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The best-practices audits that failed, each with its items and their unreachable hosts. */
+function bestPracticesFailures(lhr) {
+  return lhr.categories['best-practices'].auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit.score !== null && audit.score < 1)
+    .map((audit) => ({
+      id: audit.id,
+      title: audit.title,
+      items: (audit.details?.items ?? []).map((item) => ({
+        text:
+          [item.description, item.sourceLocation?.url ?? item.url]
+            .filter(Boolean)
+            .join(' ')
+            .replace(/\s+/g, ' ') || JSON.stringify(item),
+        unreachableHost: unreachableHost(item),
+      })),
+    }));
+}
+
+/** Scores (0–100) of the four categories and the main timings of one cold mobile audit. */
 export async function lighthouseMobile(url, port) {
   const profile = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
   const browser = spawn(
@@ -41,19 +81,24 @@ export async function lighthouseMobile(url, port) {
       port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: lighthouseCategories,
     });
     const { categories, audits } = result.lhr;
-    if (categories.performance.score === null) {
-      throw new Error(`Lighthouse could not score ${url}: ${result.lhr.runtimeError?.message}`);
+    const unscored = lighthouseCategories.filter((id) => categories[id]?.score == null);
+    if (unscored.length) {
+      throw new Error(
+        `Lighthouse could not score ${unscored.join(', ')} of ${url}: ${result.lhr.runtimeError?.message}`,
+      );
     }
     const ms = (id) => audits[id]?.numericValue ?? NaN;
     return {
-      performance: categories.performance.score * 100,
-      accessibility: categories.accessibility.score * 100,
+      scores: Object.fromEntries(
+        lighthouseCategories.map((id) => [id, categories[id].score * 100]),
+      ),
       lcp: ms('largest-contentful-paint'),
       fcp: ms('first-contentful-paint'),
       tbt: ms('total-blocking-time'),
+      bestPracticesFailures: bestPracticesFailures(result.lhr),
       failing: Object.values(audits)
         .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
         .map((a) => a.id),

@@ -1,9 +1,12 @@
 // Start-up: how long until the start dashboard's tiles are painted, in Chromium with the CPU
-// slowed 4×, for the app and for a static page of the same tiles and images (the floor, made
-// from the configuration's start dashboard), both served as production would; the gzip bytes of
-// the JavaScript, CSS and fonts that the start route actually loads, against the configuration
-// tables' own size; what a first visit transfers before the start screen; what the worker keeps
-// for offline use; and Lighthouse's mobile audit of the same build.
+// slowed 4×, for the app and for a static page of the same tiles, images and picture preloads
+// (the floor, made from the configuration's start dashboard and the built page's preloads),
+// both served as production would, on loopback and over the emulated phone network
+// (bench-network.mjs); the gzip bytes of the JavaScript, CSS and fonts that the start route
+// actually loads, those whose responses ended before the first paint by the browser's own
+// timings (a file that races the paint is named), against the configuration tables' own size;
+// what a first visit transfers before the start screen; what the worker keeps for offline use;
+// and Lighthouse's mobile audit of the same build in its four categories.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +20,15 @@ import {
   waitForQuietLoads,
   waitUntilSettled,
 } from './browser.mjs';
-import { dashboardFloorPage } from './floor-pages.mjs';
+import { describeNetwork } from '../network-link/network-link.mjs';
+import { overNetwork } from './bench-network.mjs';
+import { dashboardFloorPage, picturePreloads } from './floor-pages.mjs';
+import { bytesBeforePaint } from './paint-order.mjs';
+import {
+  firstVisitKeeping,
+  keepingWhileStationPlays,
+  workerFileList,
+} from './first-visit-keeping.mjs';
 import { lighthouseMobile } from './lighthouse-mobile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -96,11 +107,13 @@ export function watchForTiles(titles) {
 }
 
 /**
- * One cold visit: the time to tiles painted and the gzip bytes by kind, then and in all. With
- * `deferred`, the visit lasts until the app has asked for everything it loads by itself (the
- * error-report client comes last, seconds after load), so that all of it is counted.
+ * One cold visit: the time to tiles painted, the first contentful paint as the browser reports
+ * it, and each script, style sheet and font loaded with its gzip size and the moment the browser
+ * reports its response ended. With `deferred`, the visit lasts until the app has asked for
+ * everything it loads by itself (the error-report client comes last, seconds after load), so
+ * that all of it is counted; with `loads: false` it ends once the tiles are painted.
  */
-async function visit(browser, url, titles, { deferred = false } = {}) {
+async function visit(browser, url, titles, { deferred = false, loads = true } = {}) {
   const { context, page } = await phonePage(browser, { cpuSlowdown });
   try {
     const responses = [];
@@ -108,6 +121,8 @@ async function visit(browser, url, titles, { deferred = false } = {}) {
       const kind = loadKinds[response.request().resourceType()];
       if (kind) responses.push({ kind, response });
     });
+    // Every resource keeps its timing entry, however many pictures load.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     await page.addInitScript(watchForTiles, titles);
     await page.goto(url);
     // Poll by timer: a frame-by-frame poll would itself slow the page it watches.
@@ -116,42 +131,38 @@ async function visit(browser, url, titles, { deferred = false } = {}) {
       timeout: 60_000,
     });
     const paintedAt = await page.evaluate(() => window.__tilesPainted);
+    if (!loads) return { paintedAt };
     // What the start route goes on to load by itself (deferred chunks) counts too. Those come
     // in idle turns with pauses between, which a network-idle moment alone can fall between.
     await page.waitForLoadState('networkidle');
     const loadCount = () => responses.length;
     if (deferred) await waitUntilSettled(page, loadCount);
     else await waitForQuietLoads(page, loadCount, settledQuietMs);
-    const loadedBeforePaint = new Set(
-      await page.evaluate(
-        (t) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.responseEnd <= t)
-            .map((entry) => entry.name),
-        paintedAt,
-      ),
-    );
-    // What travelled (compressed, headers included) for everything done before the tiles showed.
-    const transferred = await page.evaluate(
-      (t) =>
-        performance
-          .getEntriesByType('navigation')
-          .concat(performance.getEntriesByType('resource'))
-          .filter((entry) => entry.responseEnd <= t)
-          .reduce((sum, entry) => sum + entry.transferSize, 0),
-      paintedAt,
-    );
-    const bytes = { before: { js: 0, css: 0, fonts: 0 }, all: { js: 0, css: 0, fonts: 0 } };
-    /** Each counted response: its file, kind, gzip size and whether it came before the paint. */
+    const timing = await page.evaluate((t) => {
+      const ended = {};
+      for (const entry of performance.getEntriesByType('resource')) {
+        ended[entry.name] ??= entry.responseEnd;
+      }
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      // What travelled (compressed, headers included) for everything done before the tiles showed.
+      const transferred = performance
+        .getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))
+        .filter((entry) => entry.responseEnd <= t)
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+      return { ended, firstContentfulPaint: paint?.startTime, transferred };
+    }, paintedAt);
+    if (timing.firstContentfulPaint === undefined) {
+      throw new Error(`${url}: the browser reported no first contentful paint`);
+    }
+    /** Each counted response: its file, kind, gzip size and when its response ended. */
     const counted = [];
     for (const { kind, response } of responses) {
       const body = await response.body().catch(() => Buffer.alloc(0));
       const size = gzipSync(body, { level: 9 }).length;
-      const beforePaint = loadedBeforePaint.has(response.url());
-      bytes.all[kind] += size;
-      if (beforePaint) bytes.before[kind] += size;
-      counted.push({ file: new URL(response.url()).pathname, kind, size, beforePaint });
+      const endedAt = timing.ended[response.url()];
+      if (endedAt === undefined) throw new Error(`no resource timing for ${response.url()}`);
+      counted.push({ file: new URL(response.url()).pathname, kind, size, endedAt });
     }
     // The start page's own inline scripts run before anything is painted: they count as well.
     const inline = await page.evaluate(() =>
@@ -159,11 +170,10 @@ async function visit(browser, url, titles, { deferred = false } = {}) {
     );
     if (inline) {
       const size = gzipSync(inline, { level: 9 }).length;
-      bytes.before.js += size;
-      bytes.all.js += size;
-      counted.push({ file: '(inline scripts)', kind: 'js', size, beforePaint: true });
+      counted.push({ file: '(inline scripts)', kind: 'js', size, endedAt: 0 });
     }
-    return { paintedAt, bytes, transferred, counted };
+    const { firstContentfulPaint, transferred } = timing;
+    return { paintedAt, firstContentfulPaint, transferred, counted };
   } finally {
     await context.close();
   }
@@ -181,8 +191,7 @@ async function configTablesBytes(root) {
 
 /** The worker's file list: bytes fetched at install, and all it keeps for offline use. */
 async function keptForOffline(distDir) {
-  const worker = await readFile(join(distDir, 'sw.js'), 'utf8');
-  const list = JSON.parse(/\[\{"revision"[^\]]*\]|\[\{[^\]]*"url"[^\]]*\]/.exec(worker)[0]);
+  const list = await workerFileList(distDir);
   const sizes = { install: 0, offline: 0, 'on-use': 0 };
   // A list without uses is a precache of everything, all fetched at install.
   const sorted = list.some((entry) => entry.use);
@@ -194,16 +203,71 @@ async function keptForOffline(distDir) {
   return sizes;
 }
 
-export default async function startupBench({ root, appUrl, distDir }) {
+/** The Lighthouse rows: each category's median score over the runs, and what failed. */
+function lighthouseRows(audits) {
+  const score = (pick) => ({ value: median(audits.map(pick)), runs: audits.map(pick) });
+  const category = (key, name, goal) => {
+    const { value, runs } = score((a) => a.scores[key]);
+    return { name: `Lighthouse mobile ${name}`, value, runs, unit: 'points', ...goal(value) };
+  };
+  const full = (value) => ({ goal: '100', met: value === 100 });
+  // Best practices: the audits that failed in any run, each with what failed, and whether only
+  // requests to hosts this machine cannot reach (the deployment's services) failed it.
+  const failures = new Map();
+  for (const audit of audits.flatMap((a) => a.bestPracticesFailures)) {
+    const seen = failures.get(audit.id) ?? { ...audit, items: new Map() };
+    for (const item of audit.items) seen.items.set(item.text, item);
+    failures.set(audit.id, seen);
+  }
+  const explained = [...failures.values()].every((audit) =>
+    [...audit.items.values()].every((item) => item.unreachableHost),
+  );
+  const described = [...failures.values()].map((audit) => {
+    const items = [...audit.items.values()];
+    const hosts = [
+      ...new Set(items.filter((i) => i.unreachableHost).map((i) => i.unreachableHost)),
+    ];
+    const others = items.filter((i) => !i.unreachableHost).map((i) => `"${i.text.slice(0, 120)}"`);
+    const parts = [
+      hosts.length ? `requests to unreachable hosts (${hosts.join(', ')})` : '',
+      others.length ? `not for unreachable hosts: ${others.join('; ')}` : '',
+    ];
+    return `${audit.id}: ${parts.filter(Boolean).join('; ') || audit.title}`;
+  });
+  return [
+    category('performance', `performance (${audits.length} runs)`, (value) => ({
+      goal: '≥ 98',
+      met: value >= 98,
+    })),
+    category('accessibility', 'accessibility', full),
+    {
+      ...category('best-practices', 'best practices', (value) => ({
+        goal: '100 (as far as unreachable hosts allow)',
+        met: value === 100 || explained,
+      })),
+      note: described.length ? `failing: ${described.join(' | ')}` : 'no audit failed',
+    },
+    category('seo', 'SEO', full),
+    { name: 'Lighthouse mobile LCP (simulated)', ...score((a) => a.lcp), unit: 'ms' },
+    { name: 'Lighthouse mobile TBT (simulated)', ...score((a) => a.tbt), unit: 'ms' },
+  ];
+}
+
+export default async function startupBench({ root, appUrl, distDir, link, phoneNetwork }) {
   const { start } = await appFacts(root);
   const titles = start.tiles.filter((t) => t.kind === 'tile').map((t) => t.title);
   if (titles.length === 0) throw new Error('The start dashboard has no tiles to wait for');
-  await writeFile(join(distDir, floorFile), dashboardFloorPage(start));
+  // The floor carries the app's own picture preloads.
+  const preloads = picturePreloads(await readFile(join(distDir, 'index.html'), 'utf8'));
+  await writeFile(join(distDir, floorFile), dashboardFloorPage(start, { preloads }));
   const floorUrl = new URL(floorFile, appUrl).href;
 
   const browser = await launchBrowser();
   const app = [];
   const floor = [];
+  const overPhone = { app: [], floor: [] };
+  const keeping = [];
+  let whilePlaying;
   try {
     // One visit each to warm the browser and the server; not counted.
     await visit(browser, appUrl, titles);
@@ -212,6 +276,17 @@ export default async function startupBench({ root, appUrl, distDir }) {
       app.push(await visit(browser, appUrl, titles, { deferred: true }));
       floor.push(await visit(browser, floorUrl, titles));
     }
+    if (phoneNetwork) {
+      await overNetwork(link, phoneNetwork, async () => {
+        for (let i = 0; i < runs; i++) {
+          overPhone.app.push(await visit(browser, appUrl, titles, { loads: false }));
+          overPhone.floor.push(await visit(browser, floorUrl, titles, { loads: false }));
+        }
+      });
+    }
+    for (const density of [1, 2, 3])
+      keeping.push(await firstVisitKeeping(browser, appUrl, density));
+    whilePlaying = await keepingWhileStationPlays(browser, appUrl, 2, 10_000);
   } finally {
     await browser.close();
   }
@@ -227,79 +302,117 @@ export default async function startupBench({ root, appUrl, distDir }) {
       [...new Set(audits.flatMap((a) => a.failing))].join(' '),
     );
     // What the last counted visit loaded, largest first: the rows below are sums of these.
-    console.log('start route loads (last visit; gzip bytes, * = before tiles painted):');
-    for (const { file, kind, size, beforePaint } of app
-      .at(-1)
-      .counted.toSorted((a, b) => b.size - a.size)) {
-      console.log(
-        `  ${String(size).padStart(7)}  ${kind.padEnd(5)} ${beforePaint ? '*' : ' '} ${file}`,
-      );
+    const last = app.at(-1);
+    console.log('start route loads (last visit; gzip bytes, * = ended before tiles painted):');
+    for (const { file, kind, size, endedAt } of last.counted.toSorted((a, b) => b.size - a.size)) {
+      const mark = endedAt <= last.paintedAt ? '*' : ' ';
+      console.log(`  ${String(size).padStart(7)}  ${kind.padEnd(5)} ${mark} ${file}`);
     }
   }
-  const ms = (visits) => median(visits.map((v) => v.paintedAt));
-  const kB = (pick) => median(app.map((v) => pick(v.bytes))) / 1000;
-  const floorMs = ms(floor);
+  const ms = (visits, key = 'paintedAt') => median(visits.map((v) => v[key]));
+  const kB = (kind) => median(app.map((v) => sumOf(v.counted, kind))) / 1000;
   const tables = await configTablesBytes(root);
   const kept = await keptForOffline(distDir);
-  const score = (pick) => ({ value: median(audits.map(pick)), runs: audits.map(pick) });
-  return [
-    {
-      name: `start-up to tiles painted, CPU ${cpuSlowdown}× slower (median of ${runs})`,
-      value: ms(app),
-      runs: app.map((v) => v.paintedAt),
+  const within = (ratio) => (value, floorValue) => value <= ratio * floorValue;
+  const startupRow = (name, visits, floorVisits, key, goal) => {
+    const value = ms(visits, key);
+    const floorValue = ms(floorVisits, key);
+    return {
+      name,
+      value,
+      runs: visits.map((v) => v[key]),
       unit: 'ms',
-      floor: floorMs,
-      goal: '≤ 1.3× the floor',
-    },
-    { name: 'floor: static page of the same tiles and images', value: floorMs, unit: 'ms' },
-    {
-      name: 'start route JavaScript, gzip, loaded before tiles painted',
-      value: kB((b) => b.before.js),
+      floor: floorValue,
+      ...(goal && { goal: goal.text, met: goal.met(value, floorValue) }),
+    };
+  };
+  const jsBefore = (paintName, paintOf, goalKB) => {
+    const figure = bytesBeforePaint(app, 'js', paintOf);
+    return {
+      name: `start route JavaScript, gzip, whose response ended before ${paintName}`,
+      ...figure,
       unit: 'kB',
-      goal: '≤ 30 kB',
-    },
+      ...(goalKB && { goal: `≤ ${goalKB} kB`, met: figure.value <= goalKB }),
+    };
+  };
+  return [
+    startupRow(
+      `start-up to tiles painted, CPU ${cpuSlowdown}× slower (median of ${runs})`,
+      app,
+      floor,
+      'paintedAt',
+      {
+        text: '≤ 1.15× the floor (a static page of the same tiles and preloads)',
+        met: within(1.15),
+      },
+    ),
+    startupRow(
+      'first contentful paint (as the browser reports it)',
+      app,
+      floor,
+      'firstContentfulPaint',
+    ),
+    ...(phoneNetwork
+      ? [
+          startupRow(
+            `start-up to tiles painted over ${describeNetwork(phoneNetwork)}, CPU ${cpuSlowdown}×`,
+            overPhone.app,
+            overPhone.floor,
+            'paintedAt',
+          ),
+        ]
+      : []),
+    jsBefore('the first contentful paint', (v) => v.firstContentfulPaint),
+    jsBefore('the tiles were painted', (v) => v.paintedAt, 30),
     {
       name: 'start route JavaScript, gzip, all it loads at start (incl. deferred)',
-      value: kB((b) => b.all.js),
+      value: kB('js'),
       unit: 'kB',
       goal: '≤ 55 kB',
+      met: kB('js') <= 55,
     },
     {
       name: `the configuration tables' own size, gzip (${tables.files} source files)`,
       value: tables.bytes / 1000,
       unit: 'kB',
     },
-    { name: 'start route CSS, gzip', value: kB((b) => b.all.css), unit: 'kB' },
-    { name: 'start route fonts, gzip', value: kB((b) => b.all.fonts), unit: 'kB' },
+    { name: 'start route CSS, gzip', value: kB('css'), unit: 'kB' },
+    { name: 'start route fonts, gzip', value: kB('fonts'), unit: 'kB' },
     {
       name: "first visit's transfer before the start screen (compressed, with headers)",
       value: median(app.map((v) => v.transferred)) / 1000,
       unit: 'kB',
     },
     { name: "worker's first download (install)", value: kept.install / 1000, unit: 'kB' },
+    ...keeping.flatMap((v) => [
+      {
+        name: `first visit at density ${v.density}: transfer until the worker's keeping ended (page and worker, compressed, with headers; ${v.responses} responses, ${(v.ms / 1000).toFixed(1)} s)`,
+        value: v.wireBytes / 1000,
+        unit: 'kB',
+      },
+      {
+        name: `first visit at density ${v.density}: kept by the worker for offline use (${v.keptFiles} files)`,
+        value: v.keptBytes / 1000,
+        unit: 'kB',
+        // Half of the 7.9 MB that the first visit kept at density 2 when every picture was kept.
+        ...(v.density === 2 ? { goal: '≤ 3,950 kB', met: v.keptBytes / 1000 <= 3950 } : {}),
+      },
+    ]),
     {
-      name: 'kept for offline use (install + background fill after the first screen)',
-      value: (kept.install + kept.offline) / 1000,
-      unit: 'kB',
+      name: `first visit with a station playing from the start screen on: the worker's requests in ${(whilePlaying.playedMs / 1000).toFixed(0)} s of play (all ${whilePlaying.keptAfter} files kept once it stopped)`,
+      value: whilePlaying.workerResponses,
+      unit: 'requests',
+      goal: '0',
+      met: whilePlaying.workerResponses === 0,
     },
     {
-      name: 'kept only once used (HLS player, solid icon face)',
+      name: 'kept only once used (HLS player, solid icon face, originals of copied pictures)',
       value: kept['on-use'] / 1000,
       unit: 'kB',
     },
-    {
-      name: `Lighthouse mobile performance (${lighthouseRuns} runs)`,
-      ...score((a) => a.performance),
-      unit: 'points',
-      goal: '≥ 97',
-    },
-    {
-      name: 'Lighthouse mobile accessibility',
-      ...score((a) => a.accessibility),
-      unit: 'points',
-      goal: '100',
-    },
-    { name: 'Lighthouse mobile LCP (simulated)', ...score((a) => a.lcp), unit: 'ms' },
-    { name: 'Lighthouse mobile TBT (simulated)', ...score((a) => a.tbt), unit: 'ms' },
+    ...lighthouseRows(audits),
   ];
 }
+
+const sumOf = (counted, kind) =>
+  counted.filter((c) => c.kind === kind).reduce((sum, c) => sum + c.size, 0);

@@ -158,10 +158,29 @@ function statusDocument(res, port, startedAt) {
   );
 }
 
-export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320)) {
+/**
+ * Serves the stations on 127.0.0.1:`port`; resolves with the server (`close()`, `address()`).
+ * With `link` (a NetworkLink), they are reached through it, as over a phone's network.
+ */
+export async function startDemoStations(
+  port = Number(process.env.STATION_PORT ?? 4320),
+  { link } = {},
+) {
+  let reached;
+  const server = stationServer(() => reached.address().port);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(link ? 0 : port, '127.0.0.1', resolve);
+  });
+  reached = link ? await link.front(port, server) : server;
+  return reached;
+}
+
+/** The stations' http.Server; `publicPort()` is the port the browser reaches them on. */
+function stationServer(publicPort) {
   const startedAt = Date.now();
   let preflights = 0;
-  const server = createServer((req, res) => {
+  return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
@@ -174,7 +193,7 @@ export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320
       res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET, HEAD' }).end();
       return;
     }
-    if (path === '/status-json.xsl') return statusDocument(res, server.address().port, startedAt);
+    if (path === '/status-json.xsl') return statusDocument(res, publicPort(), startedAt);
     // How many preflights the refusing station has dropped, for the tests.
     if (path === '/stats/preflights') {
       res.writeHead(200, { ...cors, 'content-type': 'text/plain' }).end(String(preflights));
@@ -200,10 +219,6 @@ export function startDemoStations(port = Number(process.env.STATION_PORT ?? 4320
       return;
     }
     stream(req, res, `Demo ${path.slice(1)}`, behaviour);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 

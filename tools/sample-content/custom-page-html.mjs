@@ -1,6 +1,9 @@
 // The packaged HTML of the custom pages, made from the configuration: a station page shows the
-// station's picture, name and stream; a genre page lists its stations; some pages have a second
-// file of their own (a schedule). Every page links the about page, which no dashboard lists.
+// station's badge, name, genres and live player; a genre page lists its stations; some pages
+// have a second file of their own (a schedule). Every page links the about page, which no
+// dashboard lists. The pages are in English (their `lang`); the few Creole show names say so.
+import { playerMarkup, playerScript, playerStyle } from './packaged-player.mjs';
+import { stationLook } from './station-look.mjs';
 
 const escapeHtml = (text) =>
   text.replace(
@@ -9,43 +12,133 @@ const escapeHtml = (text) =>
   );
 
 const style = `
-      body { margin: 0; font-family: sans-serif; background: #0b141b; color: #fff; }
-      main { padding: 12px 16px 24px; }
-      img.banner { display: block; width: 100%; height: auto; border-radius: 9px; }
-      h1 { font-size: 1.4rem; margin: 16px 0 8px; }
-      p { line-height: 1.45; color: #dfe6ea; }
-      audio { width: 100%; margin: 8px 0 4px; }
-      a { color: #ffe95d; }
-      ul { padding-left: 20px; }
-      li { margin: 6px 0; }
-      .note { font-size: 0.85rem; color: #9fb0ba; }
+      :root { color-scheme: dark; }
+      body {
+        margin: 0; font-family: sans-serif; background: var(--ground); color: var(--text);
+        -webkit-tap-highlight-color: transparent;
+      }
+      main { padding: 16px 16px 28px; }
+      .station { display: flex; align-items: center; gap: 14px; }
+      .logo {
+        position: relative; flex: none; width: 84px; height: 84px; overflow: hidden;
+        border-radius: 20px; background: var(--surface); box-shadow: 0 6px 18px rgb(0 0 0 / 0.4);
+      }
+      .logo img { position: absolute; height: auto; }
+      h1 { margin: 0; font-size: 1.35rem; line-height: 1.25; overflow-wrap: anywhere; }
+      h2 {
+        margin: 26px 0 8px; color: var(--muted); font-size: 0.78rem; font-weight: 700;
+        letter-spacing: 0.08em; text-transform: uppercase;
+      }
+      .tags { display: flex; flex-wrap: wrap; gap: 6px; margin: 8px 0 0; padding: 0; list-style: none; }
+      .tags li {
+        padding: 3px 10px; border-radius: 999px; background: var(--line); color: var(--accent);
+        font-size: 0.8rem; text-transform: capitalize;
+      }
+      p { line-height: 1.5; color: var(--text); }
+      .note { margin: 6px 2px 0; font-size: 0.82rem; color: var(--muted); }
+      a { color: var(--accent); }
+      .rows { margin: 0; padding: 0; list-style: none; border-radius: 16px; overflow: hidden; }
+      .rows li + li { border-top: 1px solid var(--line); }
+      .rows a {
+        display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 6px 14px;
+        background: var(--surface); color: var(--text); text-decoration: none;
+      }
+      .rows a::after { content: '\\203A'; margin-left: auto; color: var(--muted); font-size: 1.4rem; }
+      .chip {
+        flex: none; display: grid; place-items: center; width: 36px; height: 36px;
+        border-radius: 10px; background: var(--chip); color: var(--chip-ink);
+        font-size: 0.8rem; font-weight: 700;
+      }
+      .chip::before { content: attr(data-letters); }
+      .chip svg { width: 20px; height: 20px; fill: none; stroke: currentColor; stroke-width: 2.4; }
       table { border-collapse: collapse; width: 100%; }
-      td { padding: 6px 4px; border-bottom: 1px solid #2a3a44; }`;
+      td { padding: 10px 6px; border-bottom: 1px solid var(--line); vertical-align: top; }
+      td:first-child { width: 4.5em; color: var(--accent); font-variant-numeric: tabular-nums; }
+      .show { display: block; font-weight: 700; }
+      .back { margin-top: 24px; }
+      .about { margin-top: 28px; font-size: 0.9rem; }`;
 
-function page(title, body) {
+/** The page's colours: the station's own, on a ground of its darkest tone. */
+function colours(look) {
+  return [
+    `--ground: ${look.night}`,
+    `--surface: rgb(255 255 255 / 0.06)`,
+    `--line: rgb(255 255 255 / 0.1)`,
+    `--text: #e8eef1`,
+    `--muted: #a3b3bc`,
+    `--accent: ${look.accent}`,
+    `--on-accent: ${look.ink}`,
+  ].join('; ');
+}
+
+/**
+ * A style sheet without its layout: every page carries its own (its frame can load nothing
+ * else offline), so what it need not carry, it does not. The sheets here hold no strings in
+ * which spaces count.
+ */
+const compactCss = (css) =>
+  css
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{}:;,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+
+const pageStyle = compactCss(style);
+const playerPageStyle = compactCss(style + playerStyle);
+
+function page(title, body, look, { withPlayer = false } = {}) {
   return `<!doctype html>
-<html lang="ht">
+<html lang="en" style="${colours(look)}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${escapeHtml(title)}</title>
-    <style>${style}
-    </style>
+    <style>${withPlayer ? playerPageStyle : pageStyle}</style>
   </head>
   <body>
     <main>
 ${body}
-      <p><a href="zelvorav3://about">About this app</a></p>
-    </main>
+      <p class="about"><a href="zelvorav3://about">About this app</a></p>
+    </main>${withPlayer ? `\n    <script>${playerScript}</script>` : ''}
   </body>
 </html>
 `;
 }
 
 const pageIdOf = (entry) => entry.page.route.slice(1);
-const link = (entry, text = entry.page.title) =>
-  `<a href="zelvorav3://${pageIdOf(entry)}">${escapeHtml(text)}</a>`;
-const imageFileOf = (entry) => [...entry.tiles.values()][0].image.split('/').pop();
+const tileOf = (entry) => [...entry.tiles.values()][0];
+const imageFileOf = (entry) => tileOf(entry).image.split('/').pop();
+
+/** A row that opens `entry`, with its badge's letters in its colours. */
+function row(entry, text = entry.page.title) {
+  const look = stationLook(entry.page.title);
+  return `<li><a href="zelvorav3://${pageIdOf(entry)}"><span class="chip" data-letters="${escapeHtml(look.initials)}" style="--chip: ${look.badge}; --chip-ink: ${look.ink}" aria-hidden="true"></span>${escapeHtml(text)}</a></li>`;
+}
+
+/**
+ * The page's badge: the square of its tile picture around the mark (`crop`: shares of the
+ * picture), shown as a logo beside the title.
+ */
+function logo(entry, crop) {
+  const percent = (n) => `${Number((n * 100).toFixed(3))}%`;
+  const position = `width: ${percent(crop.width)}; left: ${percent(crop.left)}; top: ${percent(crop.top)}`;
+  return `<span class="logo"><img src="${imageFileOf(entry)}" alt="${escapeHtml(`${entry.page.title} logo`)}" style="${position}" /></span>`;
+}
+
+/**
+ * Where the mark of a tile picture `aspect` times as wide as tall sits, as the shares that
+ * place the picture in a square box showing the mark with a little room around it.
+ */
+export function logoCrop(markBox, aspect) {
+  const mark = markBox(aspect);
+  const side = Math.min(1, (mark.bottom - mark.top) * 1.18);
+  const centreX = ((mark.left + mark.right) / 2) * aspect;
+  const centreY = (mark.top + mark.bottom) / 2;
+  const left = Math.min(Math.max(0, centreX - side / 2), aspect - side);
+  const top = Math.min(Math.max(0, centreY - side / 2), 1 - side);
+  // In the box's own widths: the picture is aspect / side boxes wide.
+  return { width: aspect / side, left: -left / side, top: -top / side };
+}
 
 /** Station words after the five that every station page shares. */
 const ownWords = (entry) =>
@@ -57,43 +150,67 @@ export function customPageStreamUrl(pageId, { streamOrigin, streamHost }) {
   return streamOrigin ? `${streamOrigin}${path}` : `https://${streamHost}${path}`;
 }
 
+/** `a, b and c`. */
+const listed = (words) =>
+  words.length > 1 ? `${words.slice(0, -1).join(', ')} and ${words.at(-1)}` : (words[0] ?? '');
+
+/** The day's shows; a Creole name carries its language. */
 const schedule = [
-  ['06:00', 'Bonjou Ayiti: morning news'],
-  ['09:00', 'Mizik lakay'],
-  ['12:00', 'Midday news and sports'],
-  ['15:00', 'Konpa and zouk hits'],
-  ['18:00', 'Talk: the voice of the listeners'],
-  ['21:00', 'Gospel and evening prayers'],
+  ['06:00', 'Bonjou Ayiti', 'ht', 'The morning news'],
+  ['09:00', 'Mizik lakay', 'ht', 'Music from home'],
+  ['12:00', 'Midday news and sports', undefined, 'The news, then the day in sport'],
+  ['15:00', 'Konpa and zouk hits', undefined, 'The dance floor of the afternoon'],
+  ['18:00', 'The voice of the listeners', undefined, 'Open lines for your calls'],
+  ['21:00', 'Gospel and evening prayers', undefined, 'Songs and prayers to end the day'],
 ];
 
-function stationPage(entry, neighbours, withSchedule, stream) {
+function stationPage(entry, neighbours, withSchedule, stream, crop) {
   const { title } = entry.page;
-  const genres = ownWords(entry);
+  const look = stationLook(title);
+  const genres = ownWords(entry).slice(0, 3);
   const about = genres.length
-    ? `${escapeHtml(title)} plays ${escapeHtml(genres.slice(0, 3).join(', '))} for listeners in Haiti and the diaspora.`
+    ? `${escapeHtml(title)} plays ${escapeHtml(listed(genres))} for listeners in Haiti and the diaspora.`
     : `${escapeHtml(title)} is on the air for listeners in Haiti and the diaspora.`;
+  const tags = genres.length
+    ? `\n          <ul class="tags" aria-label="Genres">${genres.map((g) => `<li>${escapeHtml(g)}</li>`).join('')}</ul>`
+    : '';
   const more = [
     withSchedule
-      ? `<li><a href="zelvorav3://${pageIdOf(entry)}/schedule.html">Programme of the day</a></li>`
+      ? `<li><a href="zelvorav3://${pageIdOf(entry)}/schedule.html"><span class="chip" style="--chip: ${look.badge}; --chip-ink: ${look.ink}" aria-hidden="true"><svg viewBox="0 0 24 24"><circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 3"/></svg></span>Programme of the day</a></li>`
       : '',
-    ...neighbours.map((other) => `<li>${link(other, `Listen to ${other.page.title}`)}</li>`),
-  ].join('\n        ');
+    ...neighbours.map((other) => row(other, `Listen to ${other.page.title}`)),
+  ]
+    .filter(Boolean)
+    .join('\n        ');
   return page(
     title,
-    `      <img class="banner" src="${imageFileOf(entry)}" alt="${escapeHtml(title)}" />
-      <h1>${escapeHtml(title)}</h1>
-      <p>${about}</p>
-      <audio controls preload="none" src="${escapeHtml(stream)}" aria-label="Listen to ${escapeHtml(title)}"></audio>
+    `      <header class="station">
+        ${logo(entry, crop)}
+        <div>
+          <h1>${escapeHtml(title)}</h1>${tags}
+        </div>
+      </header>
+      ${playerMarkup(title, stream)}
       <p class="note">The live stream needs a network connection.</p>
-      <ul>
+      <p>${about}</p>
+      <h2>More to listen to</h2>
+      <ul class="rows">
         ${more}
       </ul>`,
+    look,
+    { withPlayer: true },
   );
 }
 
 function schedulePage(entry) {
+  const look = stationLook(entry.page.title);
   const rows = schedule
-    .map(([time, show]) => `<tr><td>${time}</td><td>${escapeHtml(show)}</td></tr>`)
+    .map(([time, show, lang, what]) => {
+      const name = lang
+        ? `<span class="show" lang="${lang}">${escapeHtml(show)}</span>`
+        : `<span class="show">${escapeHtml(show)}</span>`;
+      return `<tr><td>${time}</td><td>${name}${escapeHtml(what)}</td></tr>`;
+    })
     .join('\n        ');
   return page(
     `${entry.page.title}: programme`,
@@ -101,28 +218,39 @@ function schedulePage(entry) {
       <table>
         ${rows}
       </table>
-      <p>${link(entry, `Back to ${entry.page.title}`)}</p>`,
+      <ul class="rows back">
+        ${row(entry, `Back to ${entry.page.title}`)}
+      </ul>`,
+    look,
   );
 }
 
-function listPage(entry, stations, text) {
-  const items = stations.map((station) => `<li>${link(station)}</li>`).join('\n        ');
+function listPage(entry, stations, text, crop) {
+  const look = stationLook(entry.page.title);
+  const items = stations.map((station) => row(station)).join('\n        ');
   return page(
     entry.page.title,
-    `      <img class="banner" src="${imageFileOf(entry)}" alt="${escapeHtml(entry.page.title)}" />
-      <h1>${escapeHtml(entry.page.title)}</h1>
+    `      <header class="station">
+        ${logo(entry, crop)}
+        <div>
+          <h1>${escapeHtml(entry.page.title)}</h1>
+        </div>
+      </header>
       <p>${escapeHtml(text)}</p>
-      <ul>
+      <h2>${stations.length} stations</h2>
+      <ul class="rows">
         ${items}
       </ul>`,
+    look,
   );
 }
 
 /**
  * Every custom page's files: `[path under public/, text]`. `pages` is the registry; station
- * runs are told apart from genre pages by their tile keys.
+ * runs are told apart from genre pages by their tile keys. `markBox` is the tile view's rule
+ * for where a tile picture carries its mark.
  */
-export function customPageFiles(pages, { genresKey, specialKey, ...streams }) {
+export function customPageFiles(pages, { genresKey, specialKey, markBox, ...streams }) {
   const custom = pages.filter(
     (entry) =>
       entry.kind === 'web' &&
@@ -130,6 +258,17 @@ export function customPageFiles(pages, { genresKey, specialKey, ...streams }) {
       entry.page.route.startsWith('/custompage_'),
   );
   const keyOf = (entry) => [...entry.tiles.keys()][0];
+  const columnsOf = new Map(
+    pages
+      .filter((entry) => entry.kind === 'dashboard')
+      .map((entry) => [entry.page.route, entry.page.gridColumns]),
+  );
+  // The tile picture is drawn at the tile's proportions on its dashboard's grid.
+  const cropOf = (entry) => {
+    const tile = tileOf(entry);
+    const columns = columnsOf.get(keyOf(entry)) ?? tile.columnSpan;
+    return logoCrop(markBox, Math.min(tile.columnSpan, columns) / tile.rowSpan);
+  };
   const stations = custom.filter(
     (entry) => keyOf(entry) !== genresKey && keyOf(entry) !== specialKey,
   );
@@ -142,7 +281,10 @@ export function customPageFiles(pages, { genresKey, specialKey, ...streams }) {
     const withSchedule = index % 3 === 0;
     const dir = `downloaded_assets/${pageIdOf(entry)}`;
     const stream = customPageStreamUrl(pageIdOf(entry), streams);
-    files.push([`${dir}/index.html`, stationPage(entry, neighbours, withSchedule, stream)]);
+    files.push([
+      `${dir}/index.html`,
+      stationPage(entry, neighbours, withSchedule, stream, cropOf(entry)),
+    ]);
     if (withSchedule) files.push([`${dir}/schedule.html`, schedulePage(entry)]);
   });
   for (const entry of custom.filter((e) => keyOf(e) === genresKey || keyOf(e) === specialKey)) {
@@ -150,12 +292,15 @@ export function customPageFiles(pages, { genresKey, specialKey, ...streams }) {
     const matching = stations.filter((station) =>
       station.page.keywords.slice(5).some((k) => words.includes(k.toLowerCase())),
     );
-    const listed = (matching.length ? matching : stations).slice(0, 15);
+    const shown = (matching.length ? matching : stations).slice(0, 15);
     const text =
       keyOf(entry) === specialKey
         ? 'A selection of Christian stations and programmes for children.'
-        : `Stations of Haiti for ${entry.page.title.replaceAll(' / ', ', ')}.`;
-    files.push([`downloaded_assets/${pageIdOf(entry)}/index.html`, listPage(entry, listed, text)]);
+        : `Stations of Haiti for ${listed(entry.page.title.split(' / '))}.`;
+    files.push([
+      `downloaded_assets/${pageIdOf(entry)}/index.html`,
+      listPage(entry, shown, text, cropOf(entry)),
+    ]);
   }
   return files;
 }

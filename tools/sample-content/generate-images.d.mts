@@ -1,4 +1,4 @@
-/** Writes the custom pages' HTML and the missing pictures; answers how many files of each. */
+/** Writes the custom pages' HTML and the missing or out-of-date pictures; answers how many files of each. */
 export function generateSampleContent(options?: {
   /** The build's mode, whose settings give the stream addresses; production unless given. */
   mode?: string;

@@ -13,6 +13,7 @@ import { lineHeightFactor } from '../../platform/widgets/text-measure';
 import { NavigationService } from '../navigation/navigation-service';
 import { assetUrl } from '../pages/page-decoration';
 import { openExternalUrl } from '../sharing/open-external-url';
+import { titleDrawn, titleEndInset } from './tile-picture-mark';
 import { tilePictureSizes, tilePictureVariant, tilePictureWidths } from './tile-picture-variants';
 import './tile-view.css';
 
@@ -63,6 +64,11 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
   const record = withTapAction(tile, navigator);
   const { margin, shape } = record;
   const onTap = record.onTap;
+  // A title the app draws keeps clear of the picture's mark; one drawn transparent is the picture's.
+  const titleStyle = textStyleCss(record.titleStyle);
+  if (titleDrawn(record.titleStyle)) {
+    titleStyle['margin-right'] = px(titleEndInset(box.width, box.height, margin));
+  }
   return (
     <div class="tile-cell" style={boxStyle(box)}>
       <button
@@ -91,7 +97,7 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
           class="tile-card__caption"
           style={{ backgroundColor: cssColor(record.titlePanelColor) }}
         >
-          <span class="tile-card__title" style={textStyleCss(record.titleStyle)}>
+          <span class="tile-card__title" style={titleStyle}>
             {record.title}
           </span>
         </span>

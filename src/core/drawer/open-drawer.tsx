@@ -1,30 +1,43 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { DrawerConfig } from '../../config/model/drawer-config';
+import { lazyModule, type PartUnavailableReason } from '../../platform/lazy-module';
 import type { NavigatorState } from '../../platform/navigator/navigator';
 import { onFirstUse } from '../../platform/scheduling/first-use';
 import type { ThemeData } from '../../platform/theme/theme-data';
+import { tellPartUnavailable } from '../loading/part-unavailable';
 import type * as DrawerViews from './drawer-view';
 
-type DrawerModule = typeof DrawerViews;
-
-let loaded: DrawerModule | undefined;
-let loading: Promise<DrawerModule> | undefined;
-
 /** The drawer's views load on use, so the start route does not carry them. */
-export function preloadDrawer(): Promise<DrawerModule> {
-  loading ??= import('./drawer-view').then((m) => (loaded = m));
-  return loading;
+const drawerViews = lazyModule<typeof DrawerViews>(() => import('./drawer-view'));
+
+interface DrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly surrounding: ThemeData;
+  /** The drawer's code did not arrive: the drawer closes, and the user is told why. */
+  readonly onUnavailable: (reason: PartUnavailableReason) => void;
 }
 
-function LazyDrawerView(props: { drawer: DrawerConfig; surrounding: ThemeData }) {
-  const [module, setModule] = useState(loaded);
+function LazyDrawerView({ drawer, surrounding, onUnavailable }: DrawerProps) {
+  const [views, setViews] = useState(drawerViews.current);
   useEffect(() => {
-    if (!module) void preloadDrawer().then(setModule);
+    if (views) return;
+    let live = true;
+    void drawerViews.tryLoad().then((outcome) => {
+      if (!live) return;
+      if (outcome.kind === 'loaded') setViews(() => outcome.value);
+      else onUnavailable(outcome.error.reason);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
-  return module ? <module.DrawerView {...props} /> : null;
+  return views ? <views.DrawerView drawer={drawer} surrounding={surrounding} /> : null;
 }
 
-/** Opens the drawer as a route of its own, so "pop once" and the back button close it. */
+/**
+ * Opens the drawer as a route of its own, so "pop once" and the back button close it. Should
+ * its code not arrive, the drawer closes again and the user is told why.
+ */
 export function openDrawer(
   navigator: NavigatorState,
   drawer: DrawerConfig,
@@ -32,14 +45,22 @@ export function openDrawer(
 ): void {
   if (navigator.top?.kind === 'drawer') return;
   void navigator.pushModal('drawer', () => (
-    <LazyDrawerView drawer={drawer} surrounding={surrounding} />
+    <LazyDrawerView
+      drawer={drawer}
+      surrounding={surrounding}
+      onUnavailable={(reason) => {
+        if (navigator.top === route) navigator.pop();
+        tellPartUnavailable('The menu', reason);
+      }}
+    />
   ));
+  const route = navigator.top;
 }
 
 /** Loads the drawer at the user's first touch or key, ahead of the tap or swipe that opens it. */
 export function useDrawerPreload(enabled: boolean): void {
   useEffect(() => {
-    if (!enabled || loaded) return;
-    return onFirstUse(() => void preloadDrawer());
+    if (!enabled || drawerViews.current) return;
+    return onFirstUse(() => void drawerViews.preload());
   }, [enabled]);
 }

@@ -8,6 +8,7 @@ import { radioPage, webPage } from '../../test-support/sample-pages';
 import { appConfigProvider } from '../app-config-provider';
 import { buildPage, registerPageView } from './page-views';
 import { lazyView } from '../../platform/widgets/lazy-view';
+import { PartLoadError, setPartFailureExplainer } from '../../platform/lazy-module';
 
 // The page's frame needs the whole app around it; its stand-in shows what it frames.
 vi.mock('./page-shell', () => ({
@@ -19,7 +20,10 @@ vi.mock('../../platform/error-reporter/error-reporter', () => ({
   reportError: async (error: unknown, hint: unknown) => void reported.push([error, hint]),
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setPartFailureExplainer(undefined);
+});
 
 const built: PageConfig[] = [];
 registerPageView('radio', (page) => {
@@ -76,11 +80,30 @@ describe('a page that fails', () => {
     const entry = new WebPageEntry(webPage('/custompage_1'));
     show([entry], entry);
     await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
-    expect(reported).toEqual([[expect.any(TypeError), 'web_view_activity']]);
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Check your connection, then try again.',
+    );
+    expect(reported).toEqual([[expect.any(PartLoadError), 'web_view_activity']]);
+    expect((reported[0]![0] as PartLoadError).cause).toBeInstanceOf(TypeError);
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toBeTruthy());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(loads).toBe(2);
+  });
+
+  it("says so when a new version of the app has replaced the page's code", async () => {
+    setPartFailureExplainer(async () => 'replaced');
+    const view = lazyView(async (): Promise<() => null> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    registerPageView('web', () => <view.View />);
+    const entry = new WebPageEntry(webPage('/custompage_2'));
+    show([entry], entry);
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toContain(
+        'It needs the new version of the app, which opens when no station is playing.',
+      ),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { lazyModule } from '../../platform/lazy-module';
 import { Cubit } from '../../platform/state/cubit';
 import { createProvider, useProvided } from '../../platform/state/provider';
 import {
@@ -11,27 +12,15 @@ import {
 
 export type FindPages = (source: SearchSource, query: string) => SearchHit[];
 
-let findPagesLoad: Promise<FindPages> | undefined;
-/** The matcher once its module has arrived, so a search can use it without awaiting. */
-let findPagesLoaded: FindPages | undefined;
-let prepareLoaded: ((source: SearchSource) => void) | undefined;
-
 /**
  * The matcher is loaded when a search opens (or with the first search), so the start screen
- * does not carry it and the first keystroke does not wait for it.
+ * does not carry it and the first keystroke does not wait for it. A failed load is tried again
+ * with the next search.
  */
+const matcherCode = lazyModule(() => import('./find-pages'));
+
 export function preloadFindPages(): Promise<FindPages> {
-  findPagesLoad ??= import('./find-pages').then(
-    (m) => {
-      prepareLoaded = m.prepareFindPages;
-      return (findPagesLoaded = m.findPages);
-    },
-    (error: unknown) => {
-      findPagesLoad = undefined; // a failed fetch may succeed on the next search
-      throw error;
-    },
-  );
-  return findPagesLoad;
+  return matcherCode.load().then((m) => m.findPages);
 }
 
 /**
@@ -39,8 +28,8 @@ export function preloadFindPages(): Promise<FindPages> {
  * reads every page of the registry, which is the bulk of a first search.
  */
 export async function prepareSearch(source: SearchSource): Promise<void> {
-  await preloadFindPages();
-  prepareLoaded?.(source);
+  await matcherCode.preload();
+  matcherCode.current?.prepareFindPages(source);
 }
 
 const loadFindPages = preloadFindPages;
@@ -74,7 +63,7 @@ export class SearchCubit extends Cubit<SearchState> {
     this.emit(new SearchResults(this.lastHits, true));
     try {
       // Awaiting even a settled load would let the progress state paint without its hits.
-      this.ready ??= this.matcher === loadFindPages ? findPagesLoaded : undefined;
+      this.ready ??= this.matcher === loadFindPages ? matcherCode.current?.findPages : undefined;
       const findPages = this.ready ?? (this.ready = await this.matcher());
       const hits = findPages(source, query);
       this.emit(new SearchResults(hits, false));

@@ -1,9 +1,13 @@
+import { lazyModule } from '../lazy-module';
 import { AudioEngineError } from './audio-player';
 import type { ReconnectPolicy } from './reconnect-policy';
 import type { StreamEngine, StreamEngineEvents } from './stream-engine';
 
 import type Hls from 'hls.js';
 import type { HlsConfig, LoadPolicy } from 'hls.js';
+
+/** The HLS player's code loads with the first HLS station. */
+const hlsCode = lazyModule(() => import('hls.js/light'));
 
 type HlsInstance = Hls;
 
@@ -65,7 +69,7 @@ export class HlsEngine implements StreamEngine {
   recover(): void {}
 
   async load(): Promise<void> {
-    const { default: HlsPlayer } = await import('hls.js/light');
+    const { default: HlsPlayer } = await hlsCode.load();
     if (this.stopped) throw new AudioEngineError(0, 'Stopped', undefined);
     if (!HlsPlayer.isSupported()) {
       if (this.element.canPlayType('application/vnd.apple.mpegurl') !== 'probably') {

@@ -3,7 +3,12 @@
  * rewrapped as WebM (or fragmented MP4) segments, and the comments that carry its titles are
  * read on the way. Loaded only when a station streams Ogg.
  */
+import { lazyModule } from '../lazy-module';
 import { artistAndTitle } from './artist-and-title';
+
+const oggCode = lazyModule(() =>
+  Promise.all([import('mse-audio-wrapper'), import('icecast-metadata-js')]),
+);
 
 export interface OggStreamReader {
   read(chunk: Uint8Array): void;
@@ -14,10 +19,7 @@ export async function createOggStreamReader(
   onSegment: (segment: Uint8Array, mimeType: string) => void,
   onTitle: (title: string) => void,
 ): Promise<OggStreamReader> {
-  const [{ default: MSEAudioWrapper }, { IcecastMetadataReader }] = await Promise.all([
-    import('mse-audio-wrapper'),
-    import('icecast-metadata-js'),
-  ]);
+  const [{ default: MSEAudioWrapper }, { IcecastMetadataReader }] = await oggCode.load();
   const wrapper = new MSEAudioWrapper(contentType.split(';')[0]!.trim(), {
     preferredContainer: 'webm',
   });

@@ -5,6 +5,7 @@
  * The client is most of the app's start-up weight and idle until something goes wrong, so it is
  * fetched on the first error, or in a quiet moment well after the first screen.
  */
+import { lazyModule } from '../lazy-module';
 import { BufferedErrorReporter } from './buffered-error-reporter';
 import type { ErrorReporterOptions } from './report-client-types';
 
@@ -46,11 +47,13 @@ function whenClientWanted(): Promise<void> {
   return wanted;
 }
 
+const reportClientCode = lazyModule(() => import('./report-client'));
+
 const reporter = new BufferedErrorReporter(
   typeof addEventListener === 'function' ? globalThis : undefined,
   () =>
     whenClientWanted()
-      .then(() => import('./report-client'))
+      .then(() => reportClientCode.load())
       .then((module) => module.createReportClient),
 );
 

@@ -19,6 +19,7 @@ export interface UserHistoryMove {
 }
 
 const settleTimeoutMs = 400;
+const releaseTimeoutMs = 3000;
 
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
@@ -28,6 +29,7 @@ export class HistorySync {
     routes: [],
   };
   private running = false;
+  private released = false;
   private awaitingPop: (() => void) | undefined;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
 
@@ -52,8 +54,22 @@ export class HistorySync {
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
+  /**
+   * For a page about to be reloaded: walks the history back to this session's first entry, as
+   * no move of the user's, and follows the stack no more. The reloaded page starts on that
+   * entry; started on a later one, it would walk back into entries of this page and load again.
+   */
+  async release(): Promise<void> {
+    this.released = true;
+    await this.settled();
+    // Entries of this page lie behind: the browser answers, if slowly on a busy phone.
+    if (this.depth > 0) await this.go(-this.depth, releaseTimeoutMs);
+    this.stop();
+  }
+
   /** Asks for the history to match a stack of `routes.length` entries. */
   follow(routes: readonly (string | undefined)[]): void {
+    if (this.released) return;
     this.wanted = { depth: routes.length - 1, routes };
     void this.reconcile();
   }
@@ -87,7 +103,7 @@ export class HistorySync {
     }
   }
 
-  private go(steps: number): Promise<void> {
+  private go(steps: number, timeoutMs = settleTimeoutMs): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -95,7 +111,7 @@ export class HistorySync {
         resolve();
       };
       // A go() that the browser drops (nothing to go back to) never answers.
-      const timer = setTimeout(done, settleTimeoutMs);
+      const timer = setTimeout(done, timeoutMs);
       this.awaitingPop = done;
       this.win.history.go(steps);
     });

@@ -1,5 +1,5 @@
 import { Component, createContext } from 'preact';
-import { useContext, useEffect, useMemo, useReducer } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 
@@ -33,8 +33,15 @@ export function useBackGuard(guard: () => boolean | Promise<boolean>, active = t
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.subscribe(() => rebuild(0)), [navigator]);
   const stack = navigator.routeStack;
+  const drawn = useRef(stack);
+  drawn.current = stack;
+  useEffect(() => {
+    const unsubscribe = navigator.subscribe(() => rebuild(0));
+    // A route pushed between the first drawing and this subscription (at start) is drawn now.
+    if (navigator.routeStack !== drawn.current) rebuild(0);
+    return unsubscribe;
+  }, [navigator]);
   const topIndex = stack.length - 1;
   // The last page route at or below the top is the page the user sees.
   let visiblePage = topIndex;

@@ -190,4 +190,23 @@ describe('back through the browser history', () => {
     ]);
     expect(closed).toEqual(['search']);
   });
+
+  it('hands the history back to its first entry before a reload, keeping its stack', async () => {
+    const { navigator, depth } = await setUp();
+    void navigator.pushNamed('b');
+    void navigator.pushModal('dialog', () => <div />);
+    await navigator.historySettled();
+    expect(depth()).toBe(2);
+    await navigator.releaseHistory();
+    expect(depth()).toBe(0);
+    // The walk back was no move of the user's, and later pushes leave the history alone.
+    expect(navigator.routeStack.map((route) => route.name ?? route.kind)).toEqual([
+      '/a',
+      'b',
+      'dialog',
+    ]);
+    void navigator.pushNamed('b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(depth()).toBe(0);
+  });
 });

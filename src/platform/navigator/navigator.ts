@@ -143,6 +143,14 @@ export class NavigatorState {
     this.history?.stop();
   }
 
+  /**
+   * Before the page reloads with its stack kept elsewhere: hands the browser history back as it
+   * was when the navigator started, and leaves it alone from then on.
+   */
+  releaseHistory(): Promise<void> {
+    return this.history?.release() ?? Promise.resolve();
+  }
+
   private namedRoute(name: string, args?: unknown): Route {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(`Could not find a route named "${name}"`);

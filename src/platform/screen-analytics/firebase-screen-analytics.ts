@@ -2,7 +2,7 @@
  * Screen analytics on Firebase Analytics. Loaded after the first screen: importing this module
  * brings in the Firebase SDK.
  */
-import { initializeApp } from 'firebase/app';
+import { FirebaseError, initializeApp } from 'firebase/app';
 import {
   initializeAnalytics,
   isSupported,
@@ -26,6 +26,19 @@ class FirebaseScreenAnalytics implements ScreenAnalyticsClient {
 }
 
 /**
+ * The SDK goes on registering and fetching its settings on its own, and where that fails (the
+ * device went offline, the hosts cannot be reached) it rejects promises that nothing of ours
+ * awaits. Such a rejection is a failure of analytics, logged here, not an uncaught error.
+ */
+function logSdkRejections(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    if (!(event.reason instanceof FirebaseError)) return;
+    event.preventDefault();
+    console.warn(`Firebase Analytics: ${event.reason.message}`);
+  });
+}
+
+/**
  * Initialises the default Firebase app and its analytics. `collectionEnabled` applies before the
  * SDK's first command, so an opt-out holds from the start. The start has succeeded once the SDK
  * has registered this installation with its hosts; it fails where the browser cannot run
@@ -37,9 +50,9 @@ export async function initializeFirebaseAnalytics(
   collectionEnabled: boolean,
 ): Promise<ScreenAnalyticsClient> {
   if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
-  // Offline, the SDK's first registration fails at once with a rejection that it handles only
-  // after a few turns, so it escapes as an uncaught error: it is not started at all.
+  // Offline, the SDK's first registration fails at once: it is not started at all.
   if (!navigator.onLine) throw new Error('Firebase Analytics cannot start while offline');
+  logSdkRejections();
   (window as unknown as Record<string, unknown>)[`ga-disable-${options.measurementId}`] =
     !collectionEnabled;
   const app = initializeApp({ ...options });

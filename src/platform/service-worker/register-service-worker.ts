@@ -1,48 +1,78 @@
 /**
- * Registers the service worker once the first screen is up, so that installing it never
- * competes with start-up; then asks it to fetch, in the background, what is kept for offline
- * use.
+ * Registers the service worker once the first screen is up and no station plays, so that
+ * installing it never competes with start-up nor with a stream; then has it keep, in the
+ * background, what is kept for offline use (`OfflineContentKeeper`).
  */
 import { inTurnAfterFirstScreen } from '../scheduling/after-first-screen';
-import { keepOfflineContentMessage, type KeepOfflineContentReply } from './keep-offline-message';
+import { stationPlayback, type StationPlayback } from './media-playback-watch';
+import { defaultResumeAfterMs, OfflineContentKeeper } from './offline-content-keeper';
 
-export type ServiceWorkerRegistrationOutcome = 'not-supported' | 'registered' | 'failed';
+export type ServiceWorkerRegistrationOutcome =
+  | { readonly kind: 'registered'; readonly registration: ServiceWorkerRegistration }
+  | { readonly kind: 'not-supported' | 'failed' };
 
 export async function registerServiceWorker(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
-  if (!('serviceWorker' in navigator)) return 'not-supported';
+  if (!('serviceWorker' in navigator)) return { kind: 'not-supported' };
   try {
-    await navigator.serviceWorker.register(scriptUrl);
-    return 'registered';
+    return { kind: 'registered', registration: await navigator.serviceWorker.register(scriptUrl) };
   } catch (error) {
     console.warn('Service worker registration failed', error);
-    return 'failed';
+    return { kind: 'failed' };
   }
 }
 
-/**
- * Asks the active worker to keep the offline content; resolves with its answer once it has
- * fetched what was missing.
- */
-export async function keepOfflineContent(): Promise<KeepOfflineContentReply> {
-  const registration = await navigator.serviceWorker.ready;
-  const channel = new MessageChannel();
-  const reply = new Promise<KeepOfflineContentReply>((resolve) => {
-    channel.port1.onmessage = (event) => resolve(event.data as KeepOfflineContentReply);
+/** Resolves at once when no station plays, else once none has played for `quietMs`. */
+export function untilNoStationPlays(playback: StationPlayback, quietMs: number): Promise<void> {
+  if (!playback.playing) return Promise.resolve();
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = playback.subscribe((playing) => {
+      clearTimeout(timer);
+      if (playing) return;
+      timer = setTimeout(() => {
+        stop();
+        resolve();
+      }, quietMs);
+    });
   });
-  registration.active!.postMessage({ type: keepOfflineContentMessage }, [channel.port2]);
-  return reply;
+}
+
+interface NetworkInformationLike extends EventTarget {
+  readonly saveData?: boolean;
+}
+
+const connection = (): NetworkInformationLike | undefined =>
+  (navigator as { connection?: NetworkInformationLike }).connection;
+
+/** The same-origin files this page has loaded: the browser's cache holds them. */
+function loadedFiles(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(`${location.origin}/`));
 }
 
 export async function registerServiceWorkerAfterFirstScreen(
   scriptUrl: string,
 ): Promise<ServiceWorkerRegistrationOutcome> {
-  const outcome = await inTurnAfterFirstScreen(() => registerServiceWorker(scriptUrl));
-  if (outcome === 'registered') {
-    keepOfflineContent().catch((error: unknown) =>
-      console.warn('Keeping the offline content failed', error),
-    );
+  const outcome = await inTurnAfterFirstScreen(async () => {
+    await untilNoStationPlays(stationPlayback(), defaultResumeAfterMs);
+    return registerServiceWorker(scriptUrl);
+  });
+  if (outcome.kind === 'registered') {
+    const keeper = new OfflineContentKeeper({
+      worker: async () => (await navigator.serviceWorker.ready).active,
+      playback: stationPlayback(),
+      screen: () => ({ density: devicePixelRatio, width: innerWidth }),
+      saveData: () => connection()?.saveData === true,
+      shown: loadedFiles,
+      connection: connection(),
+    });
+    keeper
+      .start()
+      .catch((error: unknown) => console.warn('Keeping the offline content failed', error));
   }
   return outcome;
 }

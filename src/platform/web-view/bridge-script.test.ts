@@ -31,6 +31,7 @@ describe('readHolderMessage', () => {
     [{ channel, type: 'refused', url: 'https://x/', afterLoad: true }, 'refused'],
     [{ channel, type: 'bridge', message: { type: 'pull' } }, 'bridge'],
     [{ channel, type: 'bridge', message: { type: 'navigate', url: 'tel:1' } }, 'bridge'],
+    [{ channel, type: 'bridge', message: { type: 'media', playing: true } }, 'bridge'],
     [{ channel, type: 'navigate', url: 'tel:1', userInitiated: true }, undefined],
     [{ channel, type: 'bridge', message: { type: 'navigate' } }, undefined],
     [{ channel: 'other', type: 'refused', url: 'https://x/' }, undefined],

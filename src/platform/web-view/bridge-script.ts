@@ -10,7 +10,9 @@ export const bridgeChannel = 'plenwave-web-view';
 /** What the bridge asks for. `userInitiated` is the bridge's word only: the app checks it. */
 export type BridgeMessage =
   | { readonly type: 'navigate'; readonly url: string; readonly userInitiated: boolean }
-  | { readonly type: 'pull' };
+  | { readonly type: 'pull' }
+  /** A player of the page plays, or no longer does. */
+  | { readonly type: 'media'; readonly playing: boolean };
 
 /** What the holder frame itself sends. */
 export type HolderMessage =
@@ -22,6 +24,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const m = data as Record<string, unknown>;
   if (m['type'] === 'pull') return { type: 'pull' };
+  if (m['type'] === 'media') return { type: 'media', playing: m['playing'] === true };
   if (m['type'] === 'navigate' && typeof m['url'] === 'string') {
     return { type: 'navigate', url: m['url'], userInitiated: m['userInitiated'] === true };
   }

@@ -1,3 +1,4 @@
+import { reportFramePlayback } from '../service-worker/media-playback-watch';
 import { attributeText, readHolderMessage, withBridge } from './bridge-script';
 import { holderScript } from './frame-scripts';
 import { inlineFolderFiles } from './inline-folder-files';
@@ -173,6 +174,7 @@ export class IframeWebViewController implements WebViewController {
     window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = undefined;
+    reportFramePlayback(this, false);
   }
 
   private open(url: string, addToHistory: boolean): void {
@@ -303,6 +305,8 @@ export class IframeWebViewController implements WebViewController {
     isSiteFrame = false,
   ): void {
     this.siteHistory.reset();
+    // The frame it replaces, with whatever played in it, goes.
+    reportFramePlayback(this, false);
     const frame = document.createElement('iframe');
     frame.className = 'web-view__frame';
     frame.title = this.options.title;
@@ -336,6 +340,10 @@ export class IframeWebViewController implements WebViewController {
     const bridged = message.message;
     if (bridged.type === 'pull') {
       this.callbacks.onPullToRefresh();
+      return;
+    }
+    if (bridged.type === 'media') {
+      reportFramePlayback(this, bridged.playing);
       return;
     }
     const { url } = bridged;

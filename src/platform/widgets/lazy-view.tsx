@@ -1,50 +1,52 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { lazyModule, type PartLoadError } from '../lazy-module';
 
 export interface LazyView<P> {
   /**
    * Draws nothing until the view's code has loaded, then the view. Code that fails to load
-   * throws from the view's build, for an error boundary above to show; the next mount tries
-   * again.
+   * throws a `PartLoadError` from the view's build, for an error boundary above to show (or
+   * draws the view's `unavailable` stand-in, where it has one); the next mount tries again.
    */
   readonly View: (props: P) => VNode | null;
   /** Starts loading now (idle time after the first screen), so a later open is instant. */
   preload(): Promise<void>;
 }
 
+export interface LazyViewOptions {
+  /** Drawn in place of a view whose code failed to load, instead of throwing. */
+  readonly unavailable?: (error: PartLoadError) => VNode | null;
+}
+
 /** A view whose code is split from the start screen's and loaded on first use. */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined; // a failed fetch may succeed on the next open
-        throw error;
-      },
-    );
-    return loading;
-  };
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyViewOptions = {},
+): LazyView<P> {
+  const code = lazyModule(load);
 
   function View(props: P) {
-    const [component, setComponent] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [component, setComponent] = useState(() => code.current);
+    const [failure, setFailure] = useState<PartLoadError>();
     useEffect(() => {
       if (component) return;
       let live = true;
-      start().then(
-        (c) => live && setComponent(() => c),
-        (error: unknown) => live && setFailure({ error }),
-      );
+      void code.tryLoad().then((outcome) => {
+        if (!live) return;
+        if (outcome.kind === 'loaded') setComponent(() => outcome.value);
+        else setFailure(outcome.error);
+      });
       return () => {
         live = false;
       };
     }, []);
-    if (failure) throw failure.error;
+    if (failure) {
+      if (options.unavailable) return options.unavailable(failure);
+      throw failure;
+    }
     const Component = component;
     return Component ? <Component {...props} /> : null;
   }
 
-  return { View, preload: () => start().then(() => undefined) };
+  return { View, preload: () => code.preload() };
 }

@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../../config/settings';
+import { lazyModule } from '../../platform/lazy-module';
 import {
   openPreferences,
   type PreferencesStore,
@@ -25,6 +26,10 @@ export function setDefaultScreenAnalytics(client: ScreenAnalyticsClient | undefi
   defaultClient = client;
 }
 
+const screenAnalyticsCode = lazyModule(
+  () => import('../../platform/screen-analytics/firebase-screen-analytics'),
+);
+
 /**
  * Starts the screen-analytics back end after the first screen (the SDK is loaded then, never in
  * the start route). The stored opt-out is read first and holds before the SDK's first command.
@@ -32,8 +37,7 @@ export function setDefaultScreenAnalytics(client: ScreenAnalyticsClient | undefi
 export async function initFirebase(): Promise<void> {
   await inTurnAfterFirstScreen(async () => {
     const store = await openPreferences();
-    const { initializeFirebaseAnalytics } =
-      await import('../../platform/screen-analytics/firebase-screen-analytics');
+    const { initializeFirebaseAnalytics } = await screenAnalyticsCode.load();
     setDefaultScreenAnalytics(
       await initializeFirebaseAnalytics(
         deploymentSettings.firebaseOptions,

@@ -1,7 +1,8 @@
 // The web view puts this script first into every packaged page it shows. The page runs in a
 // sandboxed frame of its own (no access to the app's window or storage); this script is its only
 // way to the app. It stops every navigation the page would make by itself and asks the app
-// instead, saying whether a trusted tap started it, and it reports a pull down from the top.
+// instead, saying whether a trusted tap started it, and it reports a pull down from the top and
+// whether a player of the page plays.
 //
 // The text is constant (the content security policy allows it by its hash) and holds nothing
 // secret: it asks the holder frame for a message port before any script of the page has run, and
@@ -96,4 +97,29 @@
     passive,
   );
   document.addEventListener('touchend', () => (startY = undefined), passive);
+
+  // Whether a player of the page plays (or is on its way to): the app holds its own downloads
+  // back meanwhile. Media events do not bubble; the document hears them while capturing.
+  const selectAll = Document.prototype.querySelectorAll;
+  const mediaPaused = getter(HTMLMediaElement, 'paused');
+  const mediaEnded = getter(HTMLMediaElement, 'ended');
+  const mediaError = getter(HTMLMediaElement, 'error');
+  let playing = false;
+  const mediaChanged = () => {
+    const media = apply(selectAll, document, ['audio, video']);
+    let now = false;
+    for (let i = 0; i < media.length; i++) {
+      const m = media[i];
+      if (!apply(mediaPaused, m, []) && !apply(mediaEnded, m, []) && !apply(mediaError, m, [])) {
+        now = true;
+      }
+    }
+    if (now === playing) return;
+    playing = now;
+    post({ type: 'media', playing });
+  };
+  const mediaEvents = ['play', 'pause', 'ended', 'emptied', 'error'];
+  for (let i = 0; i < mediaEvents.length; i++) {
+    document.addEventListener(mediaEvents[i], mediaChanged, true);
+  }
 })();
