@@ -174,7 +174,8 @@ export class PlayerCubit extends Cubit<PlayerState> {
     const start = tracks[index];
     if (!start) return;
     // The stream's request is what the listener waits for: it leaves first, from within the
-    // press, and the state changes (and the renders they ask for) follow it.
+    // press, and the state changes (and the renders they ask for) follow it. Over a station
+    // that plays, the route still names this page before that station's stop sets "stopped".
     const previousHeld = this.appHolder.handler !== undefined;
     if (previousHeld) this.nowPlaying.setActiveRoute(this.route);
     const starting = this.beginAudioHandler(index, tracks);
