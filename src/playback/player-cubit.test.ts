@@ -91,6 +91,36 @@ describe('PlayerCubit', () => {
     expect(b.state.isActivePlayer).toBe(true);
   });
 
+  it("asks for the stream within the press, before the page's state or the route changes", async () => {
+    const { cubit, createHandler, nowPlaying, log } = setUp();
+    const a = cubit('/radio_a');
+    const b = cubit('/radio_b');
+    await loaded(a);
+    await loaded(b);
+    let pressed = b;
+    const seenAtCreation: unknown[] = [];
+    const create = createHandler.getMockImplementation()!;
+    createHandler.mockImplementation((np, index, tracks, media) => {
+      const { queue, isActivePlayer } = pressed.state;
+      seenAtCreation.push([np.state.activeRoute, queue.length, isActivePlayer]);
+      return create(np, index, tracks, media);
+    });
+    // Nothing plays: the handler (whose player asks for the stream as it is made) comes first.
+    const first = b.playPressed('/radio_b', b.state.radioLinks);
+    expect(seenAtCreation).toEqual([[undefined, 0, false]]);
+    await first;
+    expect(b.state.queue).toHaveLength(2);
+    // Another station plays: its stop and release, then the new handler, all within the press;
+    // the route goes to this page, to "stopped" with the stop, and back once the handler is held.
+    pressed = a;
+    const second = a.playPressed('/radio_a', a.state.radioLinks);
+    expect(log).toEqual(['create:0', 'stop:0', 'dispose:0', 'create:0']);
+    expect(seenAtCreation[1]).toEqual(['stopped', 0, false]);
+    await second;
+    expect(nowPlaying.state.activeRoute).toBe('/radio_a');
+    expect(a.state.isActivePlayer).toBe(true);
+  });
+
   it('on the active page restarts when idle and resumes otherwise', async () => {
     const { cubit, log, players } = setUp();
     const page = cubit('/radio_a');

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StaticContentSource } from '../config/model/content-source';
 import type { NowPlayingCubit } from '../core/now-playing/now-playing';
 import {
@@ -6,7 +6,9 @@ import {
   prepareMedia,
   type PreparedMedia,
 } from '../platform/audio/prepared-media';
+import { warmStreamConnection } from '../platform/audio/warm-stream-connection';
 import { debugPrint } from '../platform/log/debug-print';
+import { requestIdlePeriod } from '../platform/scheduling/idle-period';
 import { Cubit } from '../platform/state/cubit';
 import type { AudioHandlerBase } from './audio-handler-base';
 import { AudioHandlerHolder } from './audio-handler-holder';
@@ -19,6 +21,39 @@ import { RadioLinksRepository } from './radio-links-repository';
 import { stationFailureMessage } from './station-failure-message';
 import { Track } from './track';
 import { trackErrorEvent } from './track-error-event';
+
+/** The longest the notification's picture waits for a stream's start, then for a quiet moment. */
+const artworkWaitMs = 2000;
+
+/** Settles once the handler's stream plays, or is no longer wanted, or after `capMs`. */
+function streamStarted(handler: AudioHandlerBase, capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = new Subscription();
+    const settle = () => {
+      subscription.unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(settle, capMs);
+    subscription.add(() => clearTimeout(timer));
+    // Added to the subscription, so that a first value that settles at once ends it as well.
+    subscription.add(
+      handler.playbackState.subscribe(({ playing, processingState }) => {
+        if (!playing || processingState === 'ready' || processingState === 'completed') settle();
+      }),
+    );
+  });
+}
+
+const nextIdlePeriod = (timeoutMs: number) =>
+  new Promise<void>((resolve) => requestIdlePeriod(() => resolve(), timeoutMs));
+
+/** A handler being started: the previous one's release, and the new one as it is made. */
+interface HandlerStart {
+  readonly released: Promise<void>;
+  readonly handler: Promise<AudioHandlerBase>;
+  /** The prepared element handed to the new handler. */
+  readonly media: PreparedMedia | undefined;
+}
 
 export interface PlayerCubitDependencies {
   holder?: AudioHandlerHolder;
@@ -79,10 +114,13 @@ export class PlayerCubit extends Cubit<PlayerState> {
 
   /**
    * Makes the media element that Play on this page will hand to its new player, so that the
-   * press only has to fetch the stream; one at a time.
+   * press only has to fetch the stream; one at a time. The connection to the selected stream's
+   * host is opened too (again, should the one the tap opened have been let go meanwhile).
    */
   prepareMedia(): void {
     this.preparedMedia ??= prepareMedia();
+    const selected = this.state.radioLinks[this.state.selectedIndex];
+    if (selected) warmStreamConnection(selected.id);
   }
 
   /** Lets go of the prepared element if no player took it (the page no longer needs it). */
@@ -135,7 +173,13 @@ export class PlayerCubit extends Cubit<PlayerState> {
   async startPlayback(route: string, index: number, tracks: readonly Track[]): Promise<void> {
     const start = tracks[index];
     if (!start) return;
-    this.nowPlaying.setActiveRoute(this.route);
+    // The stream's request is what the listener waits for: it leaves first, from within the
+    // press, and the state changes (and the renders they ask for) follow it. Over a station
+    // that plays, the route still names this page before that station's stop sets "stopped".
+    const previousHeld = this.appHolder.handler !== undefined;
+    if (previousHeld) this.nowPlaying.setActiveRoute(this.route);
+    const starting = this.beginAudioHandler(index, tracks);
+    if (!previousHeld) this.nowPlaying.setActiveRoute(this.route);
     this.sessionSubscription?.unsubscribe();
     this.sessionSubscription = undefined;
     this.update({
@@ -150,23 +194,45 @@ export class PlayerCubit extends Cubit<PlayerState> {
         playable: true,
       }),
     });
-    await this.startAudioHandler(route, index, tracks);
+    await this.completeAudioHandler(route, starting);
   }
 
   async startAudioHandler(route: string, index: number, tracks: readonly Track[]): Promise<void> {
+    await this.completeAudioHandler(route, this.beginAudioHandler(index, tracks));
+  }
+
+  /**
+   * Stops and releases the held handler, then makes the new one, all before returning: the new
+   * player asks for its stream as it is made. Stopping and releasing a handler let go of its
+   * element and connection at once; what they still finish is awaited before the new handler
+   * is held.
+   */
+  private beginAudioHandler(index: number, tracks: readonly Track[]): HandlerStart {
     const previous = this.appHolder.handler;
+    let released: Promise<void> = Promise.resolve();
     if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-      this.appHolder.release(previous);
+      const stopped = previous.stop();
+      const disposed = previous.customAction('dispose');
+      released = Promise.all([stopped, disposed]).then(() => this.appHolder.release(previous));
     }
     const media = this.preparedMedia;
     this.preparedMedia = undefined;
+    let handler: Promise<AudioHandlerBase>;
+    try {
+      handler = this.createHandler(this.nowPlaying, index, tracks, media);
+    } catch (failure) {
+      handler = Promise.reject(failure);
+    }
+    return { released, handler, media };
+  }
+
+  private async completeAudioHandler(route: string, starting: HandlerStart): Promise<void> {
+    await starting.released;
     let handler: AudioHandlerBase;
     try {
-      handler = await this.createHandler(this.nowPlaying, index, tracks, media);
+      handler = await starting.handler;
     } catch (failure) {
-      if (media) detachPreparedSource(media);
+      if (starting.media) detachPreparedSource(starting.media);
       debugPrint(String(failure));
       this.update({
         status: ActivePlayerStatus.error,
@@ -195,6 +261,11 @@ export class PlayerCubit extends Cubit<PlayerState> {
     }
     this.play();
     this.subscribePlaying(handler);
+    // Setting the notification's picture publishes a new queue and media item, and with them
+    // a rebuild of the page and of the media session: it waits until the stream has started
+    // (or failed to), and then for a quiet moment, rather than compete with the first audio.
+    await streamStarted(handler, artworkWaitMs);
+    await nextIdlePeriod(artworkWaitMs);
     await this.loadBackgroundImage();
   }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { RadioPageConfig } from '../config/model/page-config';
 import { useNowPlaying } from '../core/now-playing/now-playing';
 import { PageShell } from '../core/pages/page-shell';
@@ -18,6 +18,7 @@ import { SleepTimerButton } from './sleep-timer-button';
 import type { Track } from './track';
 import { TrackList } from './track-list';
 import { TrackListToggle } from './track-list-toggle';
+import { useIdleAfterFirstFrame } from './use-idle-after-first-frame';
 import { loadFontFaceAhead } from '../platform/widgets/fonts';
 import './radio-player-page.css';
 
@@ -59,10 +60,10 @@ function RadioPlayerBody({ page }: { page: RadioPageConfig }) {
   });
 
   // Play on a page that does not play yet starts a new player: the media element the state
-  // holder hands it is made with the page's first frame (Play can be pressed as soon as it
-  // shows), so that the press only has to fetch the stream.
+  // holder hands it is made once the page's first frame is painted, off the opening's way and
+  // before a press comes; a press sooner than that makes its own while the stream connects.
   const linksShown = state.tracksStatus === TracksStatus.tracksLoaded;
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!linksShown || cubit.state.isActivePlayer) return;
     cubit.prepareMedia();
     return () => cubit.releasePreparedMedia();
@@ -82,7 +83,7 @@ function RadioPlayerBody({ page }: { page: RadioPageConfig }) {
             listShown={listShown}
             onToggleList={() => setListShown(!listShown)}
           />
-          {page.showSleepTimer && <SleepTimerButton />}
+          {page.showSleepTimer && <SleepTimerSlot />}
         </div>
       );
     case TracksStatus.tracksError:
@@ -103,6 +104,15 @@ function RadioPlayerBody({ page }: { page: RadioPageConfig }) {
         </div>
       );
   }
+}
+
+/**
+ * The sleep timer comes once the page's first frame is up: Play is what that frame is for. Its
+ * place is kept meanwhile, so that nothing moves when it comes.
+ */
+function SleepTimerSlot() {
+  const ready = useIdleAfterFirstFrame();
+  return ready ? <SleepTimerButton /> : <div class="sleep-timer-button" aria-hidden="true" />;
 }
 
 function PlayerControls({

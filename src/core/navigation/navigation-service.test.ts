@@ -157,4 +157,29 @@ describe('NavigationService', () => {
     await flush();
     expect(navigator.pushNamed).toHaveBeenCalledWith('/custompage_1637745897_5053fbc0cb');
   });
+
+  it('runs the warm-ups as the navigation begins, before any handler; one that fails is skipped', async () => {
+    const order: string[] = [];
+    service.handlers.push(
+      handler({
+        handleRoute: async () => {
+          order.push('handler');
+          return false;
+        },
+      }),
+    );
+    service.warmUps.push(
+      () => {
+        throw new Error('no warm-up');
+      },
+      (page) => void order.push(`warm ${page.route}`),
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    await service.navigate(webPage(), navigator as never);
+    await flush();
+    expect(order).toEqual(['warm /custompage_1637745897_5053fbc0cb', 'handler']);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(navigator.pushNamed).toHaveBeenCalledOnce();
+  });
 });

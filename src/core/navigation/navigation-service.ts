@@ -7,6 +7,9 @@ import type { ProceedAction, RouteHandler } from './route-handler';
 /** What happens once every handler has let a navigation through. */
 export type FinalStep = () => void;
 
+/** Work a page's opening waits on that can start the moment it is asked for (a connection). */
+export type PageWarmUp = (page: PageConfig) => void;
+
 /**
  * Every navigation to a page of the registry comes through here: the route handlers (ads,
  * analytics) are offered the page in order before it is pushed.
@@ -22,9 +25,24 @@ export class NavigationService {
   /** Appended at start-up, never removed or reordered. */
   readonly handlers: RouteHandler[] = [];
 
+  /** Registered at start-up; run as a navigation begins, before the handlers are asked. */
+  readonly warmUps: PageWarmUp[] = [];
+
   /** Opens `page` on `navigator`; returns before the handlers have answered. */
   async navigate(page: PageConfig, navigator: NavigatorState): Promise<void> {
+    this.warmUp(page);
     void this.dispatchRoute(page, () => pushPageRoute(page, navigator));
+  }
+
+  /** A warm-up only saves time: one that fails costs the navigation nothing. */
+  private warmUp(page: PageConfig): void {
+    for (const warmUp of this.warmUps) {
+      try {
+        warmUp(page);
+      } catch (error) {
+        console.warn('Could not prepare the page ahead', error);
+      }
+    }
   }
 
   /**

@@ -75,10 +75,8 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     const element = prepared?.element ?? document.createElement('audio');
     this.preparedSource = prepared;
     element.preload = 'none';
-    // In the document, so that the media element count shows a leak; never shown.
     element.hidden = true;
     element.dataset['player'] = 'playlist';
-    document.body.append(element);
     this.element = element;
     this.listeners = [
       ['waiting', () => this.setState('buffering')],
@@ -192,7 +190,11 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     if (index < 0 || index >= playlist.length) throw new RangeError(`No entry ${index}`);
     this.setIndex(index);
     this.publishSequence();
-    await this.startEntry();
+    const starting = this.startEntry();
+    // In the document, so that the media element count shows a leak; never shown. Put there
+    // once the stream has been asked for.
+    if (!this.element.isConnected) document.body.append(this.element);
+    await starting;
     const ok = await this.loaded;
     if (!ok) throw new AudioEngineError(0, 'The stream could not be loaded', index);
     return undefined;
@@ -342,6 +344,11 @@ export class BrowserAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.playIntent = true;
     this.emitEvent();
     if (!this.engine && this.currentSource) await this.startEntry();
+    // An element whose Media Source waits for the stream plays as soon as audio is appended,
+    // as a player that asked first would: its start is not left until the stream answers.
+    if (this.engine && !this.engineReady && this.element.getAttribute('src')?.startsWith('blob:')) {
+      void this.startElement().catch(() => undefined);
+    }
     // Once the stream has been asked for: watching it must not hold up its first request.
     this.watchdog.start();
     const ok = await this.loaded;

@@ -50,6 +50,8 @@ export class ProgressiveEngine implements StreamEngine {
   private sourceBuffer: SourceBuffer | undefined;
   private objectUrl: string | undefined;
   private pending: Uint8Array[] = [];
+  /** While one network read is being taken apart, its audio is gathered for a single append. */
+  private holdingAppends = false;
   private stopped = false;
   private received = false;
   private failingSince: number | undefined;
@@ -102,12 +104,13 @@ export class ProgressiveEngine implements StreamEngine {
       this.dropPrepared();
       return this.loadDirect();
     }
-    // The media source opens while the stream connects: the two waits overlap.
+    // The stream is asked for first; the media source opens while it connects.
+    const connecting = this.connectAnyWay();
     const opening = typeof MediaSource !== 'undefined' ? this.openMediaSource() : undefined;
     opening?.catch(() => undefined);
     let response: Response | undefined;
     try {
-      response = await this.connectAnyWay();
+      response = await connecting;
     } catch (error) {
       this.dropMediaSource();
       throw error;
@@ -270,8 +273,16 @@ export class ProgressiveEngine implements StreamEngine {
           if (value.length > 0) this.received = true;
           // Only a connection that holds counts as recovered: one that keeps dropping is dead.
           if (Date.now() - connectedAt >= this.policy.stallMs) this.failingSince = undefined;
-          if (icy) icy.read(value);
-          else audio(value);
+          // One append for all the audio of one read: an ICY block inside it would otherwise
+          // split it, and the second part wait for the first to be parsed.
+          this.holdingAppends = true;
+          try {
+            if (icy) icy.read(value);
+            else audio(value);
+          } finally {
+            this.holdingAppends = false;
+          }
+          this.flush();
         }
       } catch {
         // Dropped, stalled (aborted by the stall timer) or stopped.
@@ -290,7 +301,7 @@ export class ProgressiveEngine implements StreamEngine {
   private append(chunk: Uint8Array): void {
     if (chunk.length === 0) return;
     this.pending.push(chunk);
-    this.flush();
+    if (!this.holdingAppends) this.flush();
   }
 
   private flush(): void {
