@@ -38,6 +38,8 @@ async function build(name: string, appId: string): Promise<Release> {
 }
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
+// Its moves race the page's own loads: a failure keeps the trace that shows which came first.
+test.use({ trace: 'retain-on-failure' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);

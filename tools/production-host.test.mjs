@@ -2,9 +2,9 @@
 import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from './raw-request.mjs';
 import { productionCacheControl, serveAsProduction } from './production-host.mjs';
 
 describe('productionCacheControl', () => {
@@ -22,17 +22,6 @@ describe('productionCacheControl', () => {
     expect(productionCacheControl(path)).toBe(expected);
   });
 });
-
-/** The raw answer: headers and body bytes as they travelled. */
-function request(url, acceptEncoding) {
-  return new Promise((resolve, reject) => {
-    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
-  });
-}
 
 describe('serveAsProduction', () => {
   let server;
@@ -52,7 +41,7 @@ describe('serveAsProduction', () => {
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
   ])('answers text in the encoding asked for (%s)', async (accept, encoding, decode) => {
-    const { headers, body } = await request(`${base}/assets/index-AbCdEfGh.js`, accept);
+    const { headers, body } = await rawRequest(`${base}/assets/index-AbCdEfGh.js`, accept);
     expect(headers['content-encoding']).toBe(encoding);
     expect(headers['vary']).toBe('Accept-Encoding');
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -61,7 +50,7 @@ describe('serveAsProduction', () => {
   });
 
   it('sends the page uncompressed when nothing is accepted, revalidated', async () => {
-    const { headers, body } = await request(`${base}/some/route`, '');
+    const { headers, body } = await rawRequest(`${base}/some/route`, '');
     expect(headers['content-encoding']).toBeUndefined();
     expect(headers['cache-control']).toBe('no-cache');
     expect(body.toString()).toContain('<title>x</title>');

@@ -2,24 +2,14 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from './raw-request.mjs';
 import { serveStatic } from './static-server.mjs';
-
-function request(url, acceptEncoding) {
-  return new Promise((resolve, reject) => {
-    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
-  });
-}
 
 const decoders = { br: brotliDecompressSync, gzip: gunzipSync, undefined: (body) => body };
 const text = async (url, accept) => {
-  const { headers, body } = await request(url, accept);
+  const { headers, body } = await rawRequest(url, accept);
   return decoders[headers['content-encoding']](body).toString();
 };
 
@@ -51,9 +41,9 @@ describe('serveStatic after a rebuild into its folder', () => {
 
   it('gives each response the headers of that moment', async () => {
     policy = 'first';
-    expect((await request(`${base}/`, 'br')).headers['x-policy']).toBe('first');
+    expect((await rawRequest(`${base}/`, 'br')).headers['x-policy']).toBe('first');
     policy = 'second';
-    expect((await request(`${base}/`, 'br')).headers['x-policy']).toBe('second');
-    expect((await request(`${base}/missing.js`, 'br')).headers['x-policy']).toBe('second');
+    expect((await rawRequest(`${base}/`, 'br')).headers['x-policy']).toBe('second');
+    expect((await rawRequest(`${base}/missing.js`, 'br')).headers['x-policy']).toBe('second');
   });
 });
