@@ -40,24 +40,41 @@ function unreachableHost(item) {
   }
 }
 
-/** The best-practices audits that failed, each with its items and their unreachable hosts. */
+/**
+ * A script's own log of a fetch that failed, as the browser words it. It names no host: the
+ * network errors beside it do.
+ */
+const isFailedFetchLog = (item) => /^TypeError: Failed to fetch\b/.test(String(item.description));
+
+/**
+ * The best-practices audits that failed, each with its items and their unreachable hosts. A
+ * failed fetch logged by a script counts as such a request where the same audit's network errors
+ * are all for unreachable hosts (the screen-analytics SDK logs its failed registration so).
+ */
 function bestPracticesFailures(lhr) {
   return lhr.categories['best-practices'].auditRefs
     .filter((ref) => ref.weight > 0)
     .map((ref) => lhr.audits[ref.id])
     .filter((audit) => audit.score !== null && audit.score < 1)
-    .map((audit) => ({
-      id: audit.id,
-      title: audit.title,
-      items: (audit.details?.items ?? []).map((item) => ({
-        text:
-          [item.description, item.sourceLocation?.url ?? item.url]
-            .filter(Boolean)
-            .join(' ')
-            .replace(/\s+/g, ' ') || JSON.stringify(item),
-        unreachableHost: unreachableHost(item),
-      })),
-    }));
+    .map((audit) => {
+      const raw = audit.details?.items ?? [];
+      const networkErrors = raw.filter((item) => /net::ERR_/.test(String(item.description)));
+      const onlyUnreachable =
+        networkErrors.length > 0 && networkErrors.every((item) => unreachableHost(item));
+      return {
+        id: audit.id,
+        title: audit.title,
+        items: raw.map((item) => ({
+          text:
+            [item.description, item.sourceLocation?.url ?? item.url]
+              .filter(Boolean)
+              .join(' ')
+              .replace(/\s+/g, ' ') || JSON.stringify(item),
+          unreachableHost: unreachableHost(item),
+          failedFetchLog: onlyUnreachable && isFailedFetchLog(item),
+        })),
+      };
+    });
 }
 
 /** Scores (0–100) of the four categories and the main timings of one cold mobile audit. */

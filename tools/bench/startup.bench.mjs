@@ -220,16 +220,22 @@ function lighthouseRows(audits) {
     failures.set(audit.id, seen);
   }
   const explained = [...failures.values()].every((audit) =>
-    [...audit.items.values()].every((item) => item.unreachableHost),
+    [...audit.items.values()].every((item) => item.unreachableHost || item.failedFetchLog),
   );
   const described = [...failures.values()].map((audit) => {
     const items = [...audit.items.values()];
     const hosts = [
       ...new Set(items.filter((i) => i.unreachableHost).map((i) => i.unreachableHost)),
     ];
-    const others = items.filter((i) => !i.unreachableHost).map((i) => `"${i.text.slice(0, 120)}"`);
+    const fetchLogs = items.filter((i) => i.failedFetchLog).length;
+    const others = items
+      .filter((i) => !i.unreachableHost && !i.failedFetchLog)
+      .map((i) => `"${i.text.slice(0, 120)}"`);
     const parts = [
       hosts.length ? `requests to unreachable hosts (${hosts.join(', ')})` : '',
+      fetchLogs
+        ? `a script's own log of such a failed request ("TypeError: Failed to fetch", ${fetchLogs})`
+        : '',
       others.length ? `not for unreachable hosts: ${others.join('; ')}` : '',
     ];
     return `${audit.id}: ${parts.filter(Boolean).join('; ') || audit.title}`;
