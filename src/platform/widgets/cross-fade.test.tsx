@@ -14,7 +14,9 @@ function sides(showSecond: boolean, view?: ReturnType<typeof render>) {
   const ui = <CrossFade first={<p>page</p>} second={<p>results</p>} showSecond={showSecond} />;
   if (view) view.rerender(ui);
   const shown = view ?? render(ui);
-  const [first, second] = [...shown.container.querySelectorAll<HTMLElement>('.cross-fade__side')];
+  const [first, second] = [
+    ...shown.container.querySelectorAll('.cross-fade__side'),
+  ] as HTMLElement[];
   return { view: shown, first: first!, second: second! };
 }
 
