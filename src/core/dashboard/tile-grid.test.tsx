@@ -18,7 +18,11 @@ const values = {
 };
 const tiles = (count: number) =>
   Array.from({ length: count }, (_, i) =>
-    initLinkCard(`https://example.com/${i}`, { ...values, title: `Tile ${i}` }),
+    initLinkCard(`https://example.com/${i}`, {
+      ...values,
+      image: `downloaded_assets/x/file_${i}.jpg`,
+      title: `Tile ${i}`,
+    }),
   );
 
 beforeEach(() => {
@@ -69,7 +73,7 @@ function renderGrid(count: number) {
     grid.dispatchEvent(new Event('scroll'));
     await elapse(20);
   };
-  return { built, cards, scrollTo };
+  return { grid, built, cards, scrollTo };
 }
 
 describe('TileGrid', () => {
@@ -112,5 +116,29 @@ describe('TileGrid', () => {
     expect(added.length).toBeLessThanOrEqual(1);
     for (const [title, card] of after) if (before.has(title)) expect(card).toBe(before.get(title));
     expect(built()).toContain('Tile 100');
+  });
+
+  it('a larger grid hands the cards of tiles that leave to those that come in, in tile order', async () => {
+    const { grid, built, cards, scrollTo } = renderGrid(500);
+    await elapse(100);
+    await scrollTo(100 * tileHeight());
+    const before = new Set(cards().values());
+    const pictures = new Set(grid.querySelectorAll('img'));
+    const leaving = grid.querySelector<HTMLElement>('.tile-card')!;
+    leaving.focus();
+    // Two rows further: the two top rows leave, two rows come in below.
+    await scrollTo(102 * tileHeight());
+    const titles = built().map((title) => Number(title!.replace('Tile ', '')));
+    expect(titles).toEqual([...titles].sort((a, b) => a - b));
+    expect([...cards().values()].every((card) => before.has(card))).toBe(true);
+    // A card now showing another tile shows that tile's picture, not the one it had.
+    const handedOn = [...cards().entries()].filter(([, card]) => card === leaving);
+    expect(handedOn).toHaveLength(1);
+    expect(handedOn[0]![0]).not.toBe('Tile 0');
+    expect(pictures.has(leaving.querySelector('img')!)).toBe(false);
+    const shown = handedOn[0]![0]!.replace('Tile ', '');
+    expect(leaving.querySelector('img')!.getAttribute('src')).toContain(`file_${shown}.jpg`);
+    // The focus stayed with the tile that left, as when a card goes.
+    expect(grid.contains(document.activeElement)).toBe(false);
   });
 });

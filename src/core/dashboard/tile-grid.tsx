@@ -18,6 +18,7 @@ import {
   openingWindow,
   type BuiltWindow,
 } from './built-window';
+import { TileSlots } from './tile-slots';
 import { TileView, type TileViewProps } from './tile-view';
 import './tile-grid.css';
 
@@ -54,8 +55,15 @@ function layoutFor(tiles: readonly DashboardTile[], columns: number, width: numb
   });
 }
 
-/** A tile already built is left alone when the built window moves. */
+/**
+ * A tile already built is left alone when the built window moves. In a large grid it may be
+ * handed another tile (see TileSlots); a focus it held stays with the tile that left, as it
+ * would when the tile's nodes went.
+ */
 class GridTile extends Component<TileViewProps> {
+  /** The root node, which Preact keeps on each component (untyped in its declarations). */
+  declare readonly base?: Element | Text;
+
   override shouldComponentUpdate(next: TileViewProps): boolean {
     const p = this.props;
     return (
@@ -67,10 +75,18 @@ class GridTile extends Component<TileViewProps> {
     );
   }
 
+  override componentDidUpdate(previous: TileViewProps): void {
+    if (previous.tile === this.props.tile) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && this.base?.contains(focused)) focused.blur();
+  }
+
   override render(props: TileViewProps) {
     return <TileView {...props} />;
   }
 }
+
+type SlotKind = 'tile' | 'group';
 
 /**
  * The dashboard's scrolling grid: the header's extent on top, then the tiles placed by the
@@ -119,6 +135,7 @@ export function TileGrid({
   activeRef.current = active;
   const builtRef = useRef(built);
   builtRef.current = built;
+  const [slots] = useState(() => new TileSlots<SlotKind>());
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -208,16 +225,26 @@ export function TileGrid({
     if (active && scroller.current) scroll.update(scroller.current.scrollTop);
   }, [active, scroll]);
 
+  const builtTiles = bands.within(built.top, built.bottom);
+  // A grid that builds all never lets a tile go, so its tiles keep keys of their own.
+  const keys = buildsAll
+    ? builtTiles.map((index) => {
+        const tile = gridTiles[index]!;
+        return tile.kind === 'titleListGroup' ? `group-${index}` : tile.key;
+      })
+    : slots.assign(builtTiles, (index) =>
+        gridTiles[index]!.kind === 'titleListGroup' ? 'group' : 'tile',
+      );
   return (
     <div class="tile-grid" ref={scroller} data-testid="tile-grid">
       <div style={{ height: `${headerExtent}px` }} />
       <div class="tile-grid__tiles" style={{ height: `${layout.height}px` }}>
-        {bands.within(built.top, built.bottom).map((index) => {
+        {builtTiles.map((index, at) => {
           const box = layout.boxes[index]!;
           const tile = gridTiles[index]!;
           return (
             <GridTile
-              key={tile.kind === 'titleListGroup' ? `group-${index}` : tile.key}
+              key={keys[at]}
               tile={tile}
               box={box}
               navigator={navigator}

@@ -83,7 +83,10 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
         onPointerDown={onTap ? inkRipple : undefined}
         onClick={onTap}
       >
+        {/* A cell handed to another tile gets a new picture element: the old one would go on
+            showing the previous tile's picture until the new one has loaded. */}
         <img
+          key={record.image}
           class="tile-card__picture"
           src={assetUrl(record.image)}
           {...pictureSources(record.image, record.tileSpan.columns, gridColumns)}

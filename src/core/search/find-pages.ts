@@ -27,6 +27,8 @@ class MatchTexts {
   readonly texts: string[] = [];
   readonly owners: number[][] = [];
   private readonly at = new Map<string, number>();
+  /** Each text's hits, once it has matched. */
+  private readonly hitsOf: (readonly SearchHit[] | undefined)[] = [];
   private fuseOf: Fuse<string> | undefined;
 
   add(text: string, owner: number): void {
@@ -50,9 +52,19 @@ class MatchTexts {
     void this.fuse;
   }
 
-  /** Places of the keyword texts matched, best first; a text may come more than once. */
-  search(query: string): number[] {
-    return this.fuse.search(query).flatMap((result) => this.owners[result.refIndex]!);
+  /**
+   * The hits of the texts that match `query`, best first, added to `found`; `hitsAt` gives the
+   * hits of each keyword text (by place). Each text's hits are gathered once, on its first match.
+   */
+  collect(query: string, hitsAt: readonly (readonly SearchHit[])[], found: Set<SearchHit>): void {
+    for (const { refIndex } of this.fuse.search(query)) {
+      let hits = this.hitsOf[refIndex];
+      if (!hits) {
+        hits = this.owners[refIndex]!.flatMap((place) => hitsAt[place]!);
+        this.hitsOf[refIndex] = hits;
+      }
+      for (const hit of hits) found.add(hit);
+    }
   }
 }
 
@@ -65,6 +77,11 @@ interface KeywordIndex {
   readonly matchable: readonly string[];
   /** Where each matchable text stands in `texts`. */
   readonly matchableAt: readonly number[];
+  /**
+   * The hits of the pages of each matchable text: one hit a page for the life of the index, so
+   * a query that lists thousands of pages makes no new objects for them.
+   */
+  readonly hitsAt: readonly (readonly SearchHit[])[];
   /** Each matchable text whole, and each of its keywords on its own. */
   readonly words: MatchTexts;
   /**
@@ -122,7 +139,15 @@ function keywordIndex(source: SearchSource): KeywordIndex {
       offset += keyword.length + 1;
     });
   });
-  const index = { texts, pages, matchable, matchableAt, words, tails };
+  const hitOf = new Map<PageConfig, SearchHit>();
+  const hitsAt = matchableAt.map((at) =>
+    pages.get(texts[at]!)!.map((page) => {
+      let hit = hitOf.get(page);
+      if (!hit) hitOf.set(page, (hit = new SearchHit(page)));
+      return hit;
+    }),
+  );
+  const index = { texts, pages, matchable, matchableAt, hitsAt, words, tails };
   indexes.set(source.entries, index);
   return index;
 }
@@ -138,12 +163,20 @@ function matchLongQuery(matchable: readonly string[], query: string): number[] {
   return found;
 }
 
-/** Places of the matchable texts that match `query`, best first. */
-function matchingTexts(index: KeywordIndex, query: string): number[] {
-  // Every long-query match scores the same, so registry order is as good as any.
-  if (query.length > maxPatternLength) return matchLongQuery(index.matchable, query);
+/** The hits of the matchable texts that match `query`, best first, each once. */
+function matchingHits(index: KeywordIndex, query: string): Set<SearchHit> {
+  const found = new Set<SearchHit>();
+  if (query.length > maxPatternLength) {
+    // Every long-query match scores the same, so registry order is as good as any.
+    for (const place of matchLongQuery(index.matchable, query)) {
+      for (const hit of index.hitsAt[place]!) found.add(hit);
+    }
+    return found;
+  }
   // A word is matched against single keywords; several words may run on into the next keyword.
-  return (/\S\s+\S/.test(query) ? index.tails : index.words).search(query);
+  const texts = /\S\s+\S/.test(query) ? index.tails : index.words;
+  texts.collect(query, index.hitsAt, found);
+  return found;
 }
 
 /** Builds the index of `source` ahead of the first query, so that query waits for less. */
@@ -175,10 +208,5 @@ export function findPages(source: SearchSource, query: string): SearchHit[] {
   if (query === '') return [];
   const index = keywordIndex(source);
   if (index.texts.length === 0) return [];
-  const found = new Set<PageConfig>();
-  for (const place of matchingTexts(index, query)) {
-    const text = index.texts[index.matchableAt[place]!]!;
-    for (const page of index.pages.get(text) ?? []) found.add(page);
-  }
-  return [...found].map((page) => new SearchHit(page));
+  return [...matchingHits(index, query)];
 }
