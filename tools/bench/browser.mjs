@@ -1,5 +1,8 @@
 // Chromium for the benchmarks: Debian's binary, a phone-sized page, and a CPU slowed through
 // the DevTools protocol.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../setup/chromium-path.mjs';
 
@@ -10,18 +13,46 @@ export async function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized page; `cpuSlowdown` > 1 throttles its CPU. */
-export async function phonePage(browser, { cpuSlowdown = 1 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+const phone = {
+  viewport: { width: 360, height: 780 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+async function throttled(context, page, cpuSlowdown) {
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page, cdp };
+  return cdp;
+}
+
+/** A fresh phone-sized page; `cpuSlowdown` > 1 throttles its CPU. */
+export async function phonePage(browser, { cpuSlowdown = 1 } = {}) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  return { context, page, cdp: await throttled(context, page, cpuSlowdown) };
+}
+
+/**
+ * A phone-sized page in a browser of its own on a new, empty profile. Playwright's contexts are
+ * off the record, and there Chromium drops `<link rel="preconnect">` (no connection is opened),
+ * unlike an installed app's normal profile: benches of what a hint saves use this one.
+ * `context.close()` ends the browser and removes the profile.
+ */
+export async function freshProfilePage({ cpuSlowdown = 1 } = {}) {
+  const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    ...phone,
+  });
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    await rm(profile, { recursive: true, force: true });
+  };
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page, cdp: await throttled(context, page, cpuSlowdown) };
 }
 
 /**
