@@ -34,6 +34,36 @@ export async function phonePage(browser, { cpuSlowdown = 1 } = {}) {
 }
 
 /**
+ * A new browser starts its audio output on the first media that plays, which a phone's browser
+ * has long done: a moment of silence is played once, on a blank page, before the page is used.
+ */
+async function playedAudioOnce(page) {
+  await page.goto('about:blank');
+  await page.evaluate(async () => {
+    const rate = 8000;
+    const samples = rate / 10;
+    const wav = new DataView(new ArrayBuffer(44 + samples * 2));
+    const text = (at, s) => [...s].forEach((c, i) => wav.setUint8(at + i, c.charCodeAt(0)));
+    text(0, 'RIFF');
+    wav.setUint32(4, 36 + samples * 2, true);
+    text(8, 'WAVEfmt ');
+    wav.setUint32(16, 16, true);
+    wav.setUint16(20, 1, true);
+    wav.setUint16(22, 1, true);
+    wav.setUint32(24, rate, true);
+    wav.setUint32(28, rate * 2, true);
+    wav.setUint16(32, 2, true);
+    wav.setUint16(34, 16, true);
+    text(36, 'data');
+    wav.setUint32(40, samples * 2, true);
+    const audio = new Audio(URL.createObjectURL(new Blob([wav], { type: 'audio/wav' })));
+    await audio.play();
+    await new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }));
+    URL.revokeObjectURL(audio.src);
+  });
+}
+
+/**
  * A phone-sized page in a browser of its own on a new, empty profile. Playwright's contexts are
  * off the record, and there Chromium drops `<link rel="preconnect">` (no connection is opened),
  * unlike an installed app's normal profile: benches of what a hint saves use this one.
@@ -52,6 +82,7 @@ export async function freshProfilePage({ cpuSlowdown = 1 } = {}) {
     await rm(profile, { recursive: true, force: true });
   };
   const page = context.pages()[0] ?? (await context.newPage());
+  await playedAudioOnce(page);
   return { context, page, cdp: await throttled(context, page, cpuSlowdown) };
 }
 
