@@ -41,7 +41,8 @@ describe('TileView', () => {
         />
       </>,
     );
-    const [pageTile, linkCard] = view.getAllByRole('button');
+    const pageTile = view.getByRole('button', { name: 'Station' });
+    const linkCard = view.getByRole('button', { name: 'Link' });
     fireEvent.pointerDown(linkCard);
     expect(prepare).not.toHaveBeenCalled();
     fireEvent.pointerDown(pageTile);
