@@ -7,6 +7,8 @@ import { NavigationService } from '../navigation/navigation-service';
 import { TileView } from './tile-view';
 
 const values = {
+  backgroundColor: 0xff84251e,
+  columnSpan: 4,
   iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
   image: 'downloaded_assets/x/file_1.jpg',
   rowSpan: 1,
