@@ -1,23 +1,13 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { edgeInsets, initLinkCard, initPageTile } from '../../config/model/dashboard-tiles';
+import { initLinkCard, initPageTile } from '../../config/model/dashboard-tiles';
 import { NavigatorState } from '../../platform/navigator/navigator';
 import { radioPage } from '../../test-support/sample-pages';
+import { sampleTileValues } from '../../test-support/sample-tile-values';
 import { NavigationService } from '../navigation/navigation-service';
 import { TileView } from './tile-view';
 
-const values = {
-  backgroundColor: 0xff84251e,
-  columnSpan: 4,
-  iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
-  image: 'downloaded_assets/x/file_1.jpg',
-  rowSpan: 1,
-  margin: edgeInsets(0, 0, 0, 0),
-  shape: { radius: 0, side: { color: 0, width: 0, style: 'solid' as const, strokeAlign: -1 } },
-  secondStyle: {},
-  title: 'Station',
-  titleStyle: {},
-};
+const values = { ...sampleTileValues, title: 'Station' };
 const box = { x: 0, y: 0, width: 100, height: 100 };
 const navigator = new NavigatorState({
   routes: new Map([['/x', () => <div />]]),
