@@ -21,7 +21,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describeNetwork } from '../network-link/network-link.mjs';
 import { overNetwork } from './bench-network.mjs';
-import { countLoads, launchBrowser, median, phonePage, waitUntilSettled } from './browser.mjs';
+import { countLoads, freshProfilePage, median, waitUntilSettled } from './browser.mjs';
 import { mediaSourceFloorPage, stationViewFloorPage } from './floor-pages.mjs';
 import { startPlaybackApp } from './playback-build.mjs';
 
@@ -67,8 +67,10 @@ function pressPlayWhenShown(page) {
   });
 }
 
-async function tapToPlaying(browser, url, tap, { settled }) {
-  const { context, page } = await phonePage(browser, { cpuSlowdown });
+// Each run on a profile of its own, as an installed app has one (the station tile's connection
+// hint is dropped in an off-the-record context), and nothing kept from the run before.
+async function tapToPlaying(url, tap, { settled }) {
+  const { context, page } = await freshProfilePage({ cpuSlowdown });
   try {
     const loads = countLoads(page);
     await page.goto(url);
@@ -103,24 +105,23 @@ export default async function playbackBench(ctx) {
   };
   const playerUrl = app.appUrl + playerFile;
   const stationUrl = app.appUrl + stationFile;
-  const browser = await launchBrowser();
   try {
     const settled = { app: [], station: [], player: [] };
     const afterLoad = { app: [], station: [] };
     const overPhone = { app: [], station: [] };
     for (let i = 0; i < runs; i++) {
-      settled.station.push(await tapToPlaying(browser, stationUrl, tileTap, { settled: true }));
-      settled.app.push(await tapToPlaying(browser, app.appUrl, tileTap, { settled: true }));
-      settled.player.push(await tapToPlaying(browser, playerUrl, playerTap, { settled: true }));
-      afterLoad.station.push(await tapToPlaying(browser, stationUrl, tileTap, { settled: false }));
-      afterLoad.app.push(await tapToPlaying(browser, app.appUrl, tileTap, { settled: false }));
+      settled.station.push(await tapToPlaying(stationUrl, tileTap, { settled: true }));
+      settled.app.push(await tapToPlaying(app.appUrl, tileTap, { settled: true }));
+      settled.player.push(await tapToPlaying(playerUrl, playerTap, { settled: true }));
+      afterLoad.station.push(await tapToPlaying(stationUrl, tileTap, { settled: false }));
+      afterLoad.app.push(await tapToPlaying(app.appUrl, tileTap, { settled: false }));
     }
     if (ctx.phoneNetwork) {
       await overNetwork(ctx.link, ctx.phoneNetwork, async () => {
         for (let i = 0; i < runs; i++) {
-          const station = await tapToPlaying(browser, stationUrl, tileTap, { settled: true });
+          const station = await tapToPlaying(stationUrl, tileTap, { settled: true });
           overPhone.station.push(station);
-          overPhone.app.push(await tapToPlaying(browser, app.appUrl, tileTap, { settled: true }));
+          overPhone.app.push(await tapToPlaying(app.appUrl, tileTap, { settled: true }));
         }
       });
     }
@@ -179,7 +180,6 @@ export default async function playbackBench(ctx) {
       },
     ];
   } finally {
-    await browser.close();
     app.close();
   }
 }

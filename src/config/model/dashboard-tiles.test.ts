@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dashboardPage, radioPage, webPage } from '../../test-support/sample-pages';
+import { sampleTileValues } from '../../test-support/sample-tile-values';
 import { dashboardTiles } from './dashboard-resolution';
 import {
   DashboardItemLink,
@@ -11,21 +12,7 @@ import {
 } from './dashboard-tiles';
 import { DashboardEntry, findEntryByRoute, RadioPageEntry, WebPageEntry } from './page-entry';
 
-const values = {
-  backgroundColor: 0xff84251e,
-  columnSpan: 4,
-  iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
-  image: 'downloaded_assets/x/file_1.jpg',
-  rowSpan: 1,
-  margin: edgeInsets(3, 2, 3, 2),
-  shape: {
-    radius: 9,
-    side: { color: 0xff462305, width: 1, style: 'solid' as const, strokeAlign: -1 },
-  },
-  secondStyle: {},
-  title: 'Tile',
-  titleStyle: {},
-};
+const values = sampleTileValues;
 
 describe('tiles', () => {
   it('a page tile spans its counts, keeps its page and gets a fresh identity', () => {

@@ -64,6 +64,14 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
   const record = withTapAction(tile, navigator);
   const { margin, shape } = record;
   const onTap = record.onTap;
+  const onPress = !onTap
+    ? undefined
+    : tile.kind === 'pageTile'
+      ? (event: PointerEvent) => {
+          inkRipple(event);
+          NavigationService.instance.prepare(tile.page);
+        }
+      : inkRipple;
   // A title the app draws keeps clear of the picture's mark; one drawn transparent is the picture's.
   const titleStyle = textStyleCss(record.titleStyle);
   if (titleDrawn(record.titleStyle)) {
@@ -80,7 +88,7 @@ export function TileView({ tile, box, navigator, firstScreen, gridColumns }: Til
           borderRadius: px(shape.radius),
           '--tile-border': `${px(shape.side.width)} solid ${cssColor(shape.side.color)}`,
         }}
-        onPointerDown={onTap ? inkRipple : undefined}
+        onPointerDown={onPress}
         onClick={onTap}
       >
         {/* A cell handed to another tile gets a new picture element: the old one would go on

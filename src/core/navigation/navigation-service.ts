@@ -30,12 +30,15 @@ export class NavigationService {
 
   /** Opens `page` on `navigator`; returns before the handlers have answered. */
   async navigate(page: PageConfig, navigator: NavigatorState): Promise<void> {
-    this.warmUp(page);
+    this.prepare(page);
     void this.dispatchRoute(page, () => pushPageRoute(page, navigator));
   }
 
-  /** A warm-up only saves time: one that fails costs the navigation nothing. */
-  private warmUp(page: PageConfig): void {
+  /**
+   * Starts the warm-ups of a page that may be asked for next: a press on its tile begins well
+   * before the tap ends. A warm-up only saves time: one that fails costs the navigation nothing.
+   */
+  prepare(page: PageConfig): void {
     for (const warmUp of this.warmUps) {
       try {
         warmUp(page);
