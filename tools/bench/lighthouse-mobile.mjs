@@ -28,10 +28,11 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * The host of a request that failed because it could not be reached (a network error for a
  * host other than this machine), or undefined. The deployment's services are such hosts here.
  */
+const isNetworkError = (item) => /net::ERR_/.test(String(item.description ?? ''));
+
 function unreachableHost(item) {
   const url = item.sourceLocation?.url ?? item.url;
-  const text = String(item.description ?? '');
-  if (!url || !/net::ERR_/.test(text)) return undefined;
+  if (!url || !isNetworkError(item)) return undefined;
   try {
     const { hostname } = new URL(url);
     return loopbackHosts.has(hostname) ? undefined : hostname;
@@ -58,19 +59,20 @@ function bestPracticesFailures(lhr) {
     .filter((audit) => audit.score !== null && audit.score < 1)
     .map((audit) => {
       const raw = audit.details?.items ?? [];
-      const networkErrors = raw.filter((item) => /net::ERR_/.test(String(item.description)));
+      const hosts = raw.map(unreachableHost);
+      const networkErrors = raw.filter(isNetworkError);
       const onlyUnreachable =
-        networkErrors.length > 0 && networkErrors.every((item) => unreachableHost(item));
+        networkErrors.length > 0 && raw.every((item, i) => !isNetworkError(item) || hosts[i]);
       return {
         id: audit.id,
         title: audit.title,
-        items: raw.map((item) => ({
+        items: raw.map((item, i) => ({
           text:
             [item.description, item.sourceLocation?.url ?? item.url]
               .filter(Boolean)
               .join(' ')
               .replace(/\s+/g, ' ') || JSON.stringify(item),
-          unreachableHost: unreachableHost(item),
+          unreachableHost: hosts[i],
           failedFetchLog: onlyUnreachable && isFailedFetchLog(item),
         })),
       };
