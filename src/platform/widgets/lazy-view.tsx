@@ -4,7 +4,7 @@ import { lazyModule, type PartLoadError } from '../lazy-module';
 
 export interface LazyView<P> {
   /**
-   * Draws nothing until the view's code has loaded, then the view. Code that fails to load
+   * Draws the view's `loading` stand-in (or nothing) until its code has loaded, then the view. Code that fails to load
    * throws a `PartLoadError` from the view's build, for an error boundary above to show (or
    * draws the view's `unavailable` stand-in, where it has one); the next mount tries again.
    */
@@ -14,6 +14,8 @@ export interface LazyView<P> {
 }
 
 export interface LazyViewOptions {
+  /** Drawn until the code has arrived: what keeps the room the view will take. */
+  readonly loading?: () => VNode | null;
   /** Drawn in place of a view whose code failed to load, instead of throwing. */
   readonly unavailable?: (error: PartLoadError) => VNode | null;
 }
@@ -45,7 +47,8 @@ export function lazyView<P extends object>(
       throw failure;
     }
     const Component = component;
-    return Component ? <Component {...props} /> : null;
+    if (Component) return <Component {...props} />;
+    return options.loading ? options.loading() : null;
   }
 
   return { View, preload: () => code.preload() };
