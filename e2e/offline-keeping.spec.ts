@@ -86,13 +86,14 @@ for (const density of [1, 3]) {
 
 /**
  * Opens the app with the worker's downloads slowed, so that its keeping is still under way when
- * a station starts; resolves, once it is under way, with the files the worker asks the network
- * for by itself (not on the page's behalf), as they start.
+ * a station starts; resolves once the worker has kept files of its own accord (files the page
+ * never asked for). `started` lists the worker's requests for such files as they start (the
+ * install's too); `keptOnItsOwn` counts the files the worker holds that the page never asked for.
  */
 async function keepingUnderWay(context: BrowserContext, page: Page) {
   const askedByPage = new Set<string>();
   const started: { url: string; at: number }[] = [];
-  page.on('request', (request) => askedByPage.add(request.url()));
+  page.on('request', (request) => askedByPage.add(request.url().split('#')[0]!));
   context.on('request', (request: Request) => {
     if (request.serviceWorker() && !askedByPage.has(request.url())) {
       started.push({ url: request.url(), at: Date.now() });
@@ -103,17 +104,24 @@ async function keepingUnderWay(context: BrowserContext, page: Page) {
     // A download cancelled meanwhile is gone.
     await route.fallback().catch(() => {});
   });
+  const keptOnItsOwn = async () =>
+    (await keptUrls(page)).filter((url) => copyName.test(url) && !askedByPage.has(url)).length;
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  await expect.poll(() => started.length, { timeout: 30_000 }).toBeGreaterThan(10);
-  return started;
+  await expect.poll(keptOnItsOwn, { timeout: 30_000 }).toBeGreaterThan(3);
+  return { started, keptOnItsOwn };
+}
+
+/** The keeping goes on once the station has been quiet a while: the worker keeps more. */
+async function expectKeepingResumes(keptOnItsOwn: () => Promise<number>, keptBefore: number) {
+  await expect.poll(keptOnItsOwn, { timeout: 20_000 }).toBeGreaterThan(keptBefore);
 }
 
 test('nothing is fetched for keeping while a station plays; the keeping resumes once it stops', async ({
   page,
   context,
 }) => {
-  const started = await keepingUnderWay(context, page);
+  const { started, keptOnItsOwn } = await keepingUnderWay(context, page);
 
   const station = await openStation(page, stationTitle);
   await station.getByRole('button', { name: 'Play' }).click();
@@ -124,9 +132,9 @@ test('nothing is fetched for keeping while a station plays; the keeping resumes 
   await expectPlaying(page);
   expect(started.filter((r) => r.at >= playingFrom).map((r) => r.url)).toEqual([]);
 
+  const keptBefore = await keptOnItsOwn();
   await station.getByRole('button', { name: 'Pause' }).click();
-  const stoppedAt = Date.now();
-  await expect.poll(() => started.filter((r) => r.at > stoppedAt).length).toBeGreaterThan(0);
+  await expectKeepingResumes(keptOnItsOwn, keptBefore);
   await context.unrouteAll({ behavior: 'ignoreErrors' });
   const { kept, total } = await keepingEnded(page);
   expect(kept).toBe(total);
@@ -167,7 +175,7 @@ test.describe('with Save-Data on', () => {
 });
 
 test("nor while a packaged page's own player plays", async ({ page, context }) => {
-  const started = await keepingUnderWay(context, page);
+  const { started, keptOnItsOwn } = await keepingUnderWay(context, page);
 
   await page.getByRole('button', { name: 'Top Stations' }).click();
   await dashboard(page).getByRole('button', { name: 'Radio Kafe Haiti' }).click();
@@ -183,7 +191,7 @@ test("nor while a packaged page's own player plays", async ({ page, context }) =
   expect(started.filter((r) => r.at >= playingFrom).map((r) => r.url)).toEqual([]);
 
   // Leaving the page ends its player.
+  const keptBefore = await keptOnItsOwn();
   await page.goBack();
-  const leftAt = Date.now();
-  await expect.poll(() => started.filter((r) => r.at > leftAt).length).toBeGreaterThan(0);
+  await expectKeepingResumes(keptOnItsOwn, keptBefore);
 });
