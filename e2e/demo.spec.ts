@@ -48,6 +48,26 @@ test.describe(() => {
       await expect(opened).toBeVisible();
       return opened;
     };
+    /** Goes back from a page; the page left may be given a test advertisement too, closed. */
+    const leavePage = async () => {
+      await page.goBack();
+      await expect
+        .poll(async () => (await advertisement.isVisible()) || (await routes(page).count()) === 1)
+        .toBe(true);
+      if (await advertisement.isVisible()) {
+        await advertisement.getByRole('button', { name: 'Close' }).click();
+      }
+      await expect(routes(page)).toHaveCount(1);
+    };
+
+    // What the stand-ins heard before this journey is not its own.
+    for (const records of [
+      `${demo.adService}/requests`,
+      `${demo.analyticsIngest}/events`,
+      `${demo.errorIngest}/events`,
+    ]) {
+      expect((await request.delete(records)).ok()).toBe(true);
+    }
 
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -77,8 +97,7 @@ test.describe(() => {
     await station.getByRole('button', { name: 'Play' }).click();
     await expectPlaying(page, 15_000);
     expect(await page.evaluate(() => document.querySelector('audio')?.src)).toMatch(/^blob:|^http/);
-    await page.goBack();
-    await expect(routes(page)).toHaveCount(1);
+    await leavePage();
 
     // The drawer, and a custom page.
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
