@@ -11,8 +11,7 @@ import {
   snackBarsShown,
   watchPlayer,
 } from './player-page';
-
-const stationOrigin = `http://127.0.0.1:${Number(process.env.STATION_PORT ?? 4320)}`;
+import { stationOrigin } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await watchPlayer(page);

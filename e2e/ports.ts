@@ -7,3 +7,5 @@ export const adServicePort = Number(process.env.AD_SERVICE_PORT ?? 4345);
 export const adServiceUrl = `http://127.0.0.1:${adServicePort}`;
 export const analyticsPort = Number(process.env.ANALYTICS_PORT ?? 4350);
 export const analyticsEventsUrl = `http://127.0.0.1:${analyticsPort}/events`;
+/** The demo stations' server. */
+export const stationOrigin = `http://127.0.0.1:${Number(process.env.STATION_PORT ?? 4320)}`;

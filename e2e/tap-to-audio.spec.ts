@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './app-test';
 import { expectPlaying, openStation } from './player-page';
-
-const stationOrigin = `http://127.0.0.1:${Number(process.env.STATION_PORT ?? 4320)}`;
+import { stationOrigin } from './ports';
+import { sleepTimerStationTitle, stationTitle } from './sample-targets';
 
 /** Every request the page sends to the station server, preflights included, as method and URL. */
 async function recordStationRequests(page: Page): Promise<string[]> {
@@ -19,7 +20,7 @@ test('a station tile warms its stream host; nothing is asked of the stream befor
 }) => {
   const requests = await recordStationRequests(page);
   await page.goto('/');
-  const station = await openStation(page, 'Radio Lakay FM');
+  const station = await openStation(page, stationTitle);
   // The stream's fetch sends no credentials: the warmed connection is of that kind.
   await expect(page.locator(`link[rel="preconnect"][href="${stationOrigin}"]`)).toHaveAttribute(
     'crossorigin',
@@ -77,7 +78,7 @@ test("Play's stream request leaves within the press, before the page changes", a
     };
   }, stationOrigin);
   await page.goto('/');
-  const station = await openStation(page, 'Radio Lakay FM');
+  const station = await openStation(page, stationTitle);
   await station.getByRole('button', { name: 'Play' }).click();
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expectPlaying(page);
@@ -102,7 +103,7 @@ test('Play stays where it first showed when the rest of the page comes', async (
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  const station = await openStation(page, 'Radio Vwa Lespwa');
+  const station = await openStation(page, sleepTimerStationTitle);
   await expect(station.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   const [first] = await page.evaluate(
     () => (window as unknown as { firstPlay: { top: number; left: number }[] }).firstPlay,

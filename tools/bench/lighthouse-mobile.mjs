@@ -24,12 +24,12 @@ export const lighthouseCategories = ['performance', 'accessibility', 'best-pract
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+const isNetworkError = (item) => /net::ERR_/.test(String(item.description ?? ''));
+
 /**
  * The host of a request that failed because it could not be reached (a network error for a
  * host other than this machine), or undefined. The deployment's services are such hosts here.
  */
-const isNetworkError = (item) => /net::ERR_/.test(String(item.description ?? ''));
-
 function unreachableHost(item) {
   const url = item.sourceLocation?.url ?? item.url;
   if (!url || !isNetworkError(item)) return undefined;

@@ -4,9 +4,10 @@ import { lazyModule, type PartLoadError } from '../lazy-module';
 
 export interface LazyView<P> {
   /**
-   * Draws the view's `loading` stand-in (or nothing) until its code has loaded, then the view. Code that fails to load
-   * throws a `PartLoadError` from the view's build, for an error boundary above to show (or
-   * draws the view's `unavailable` stand-in, where it has one); the next mount tries again.
+   * Draws the view's `loading` stand-in (or nothing) until its code has loaded, then the view.
+   * Code that fails to load throws a `PartLoadError` from the view's build, for an error
+   * boundary above to show (or draws the view's `unavailable` stand-in, where it has one); the
+   * next mount tries again.
    */
   readonly View: (props: P) => VNode | null;
   /** Starts loading now (idle time after the first screen), so a later open is instant. */
